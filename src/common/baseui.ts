@@ -1,0 +1,18 @@
+import { LoadingController, ToastController } from '@ionic/angular';
+
+/** Base of pages without state, with two helpers that no page calls yet. */
+export abstract class BaseUI {
+  /** A loading overlay with a message, dismissed by a tap on its backdrop. */
+  protected async showLoading(loadingCtrl: LoadingController, message: string): Promise<HTMLIonLoadingElement> {
+    const loading = await loadingCtrl.create({ message, backdropDismiss: true });
+    await loading.present();
+    return loading;
+  }
+
+  /** A toast at the top of the screen for 2000 ms. */
+  protected async showToast(toastCtrl: ToastController, message: string): Promise<HTMLIonToastElement> {
+    const toast = await toastCtrl.create({ message, duration: 2000, position: 'top' });
+    await toast.present();
+    return toast;
+  }
+}

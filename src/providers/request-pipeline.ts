@@ -1,0 +1,199 @@
+import { Injectable } from '@angular/core';
+import { environment } from '../environments/environment';
+import { HttpAnswer, HttpClient, HttpFailure, HttpHeaders } from '../native/http-client';
+import { KeyValueStorage } from '../native/key-value-storage';
+import { HeaderSet, Notice, Operation, Outcome, Verdict } from './operation';
+import { RequestFeedback } from './request-feedback';
+import { ResponseEnvelope } from './response-envelope';
+import { SESSION_KEYS } from './session-keys';
+
+/** Thrown to the caller of an operation whose refusal completes with an error. */
+export class OperationRefused extends Error {
+  constructor(path: string) {
+    super(`refused: ${path}`);
+    this.name = 'OperationRefused';
+  }
+}
+
+const NOTHING: Outcome = { deliver: 'nothing' };
+
+/** Reading a member of something that is not an object fails, as a missing payload does. */
+class UnreadableAnswer extends Error {}
+
+function member(value: unknown, name: string): unknown {
+  if (typeof value !== 'object' || value === null) throw new UnreadableAnswer(name);
+  return (value as Record<string, unknown>)[name];
+}
+
+/**
+ * Runs every backend operation: token, overlay, serializer, headers, one call, then the operation's own
+ * handling of the answer or its failure toast.
+ */
+@Injectable({ providedIn: 'root' })
+export class RequestPipeline {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly storage: KeyValueStorage,
+    private readonly feedback: RequestFeedback,
+  ) {}
+
+  getToken(): Promise<string | null> {
+    return this.storage.get<string>(SESSION_KEYS.accessToken);
+  }
+
+  run<T>(operation: Operation): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.execute(operation, resolve as (value: unknown) => void, reject).catch((error) => console.error(error));
+    });
+  }
+
+  private async execute(operation: Operation, resolve: (value: unknown) => void, reject: (error: unknown) => void): Promise<void> {
+    const token = await this.getToken();
+    const overlay = operation.overlay ? await this.feedback.presentOverlay() : undefined;
+    // From here to the call nothing may yield: the serializer is shared by every request.
+    if (operation.serializer !== 'unchanged') this.http.setDataSerializer(operation.serializer);
+    const call = this.call(operation, headersFor(operation.headers, token));
+    if (operation.noWait) resolve(undefined);
+    let answer: HttpAnswer;
+    try {
+      answer = await call;
+    } catch (error) {
+      overlay?.dismiss();
+      this.reportFailure(operation, error as HttpFailure);
+      return;
+    }
+    overlay?.dismiss();
+    if (operation.logResponse) console.log(answer);
+    await this.handleAnswer(operation, answer, operation.noWait ? () => undefined : resolve, reject);
+  }
+
+  private reportFailure(operation: Operation, failure: HttpFailure): void {
+    if (operation.logFailure === 'withoutUrl') {
+      console.error({ status: failure.status, error: failure.error, headers: failure.headers });
+    } else if (operation.logFailure !== false) {
+      console.error(failure);
+    }
+    const text = operation.failureText;
+    void this.feedback.toast(typeof text === 'function' ? text(failure) : text);
+  }
+
+  private call(operation: Operation, headers: HttpHeaders): Promise<HttpAnswer> {
+    const url = environment.APP_SERVE_URL + operation.path;
+    switch (operation.method) {
+      case 'GET':
+        return this.http.get(url, headers);
+      case 'DELETE':
+        return this.http.delete(url, headers);
+      case 'POST':
+        return this.http.post(url, operation.body ?? {}, headers);
+      case 'PUT':
+        return this.http.put(url, operation.body ?? {}, headers);
+    }
+  }
+
+  private async handleAnswer(
+    operation: Operation,
+    answer: HttpAnswer,
+    resolve: (value: unknown) => void,
+    reject: (error: unknown) => void,
+  ): Promise<void> {
+    if (operation.decide === 'ignoreCode' && ['text', 'clientResponse'].includes(operation.success.deliver)) {
+      resolve(operation.success.deliver === 'text' ? answer.data : answer);
+      return;
+    }
+    if (answer.data === undefined && operation.success.deliver === 'recordRows') {
+      await this.feedback.toast('无数据');
+      resolve([]);
+      return;
+    }
+    let envelope: ResponseEnvelope;
+    let outcome: Outcome;
+    let value: unknown;
+    try {
+      envelope = JSON.parse(answer.data ?? '') as ResponseEnvelope;
+      outcome = this.outcomeFor(operation, this.verdict(operation, envelope));
+      outcome.effect?.(envelope);
+      value = this.deliverable(outcome, envelope, answer);
+    } catch (error) {
+      // Not JSON, or lacking what the operation reads: the handling ends here, silently.
+      return;
+    }
+    const deliver = async () => {
+      if (value === NO_ROWS) {
+        await this.feedback.toast('无数据');
+        resolve([]);
+      } else if (outcome.deliver === 'refusal') reject(new OperationRefused(operation.path));
+      else if (outcome.deliver !== 'nothing') resolve(value);
+    };
+    if (outcome.noticeFirst) {
+      await this.present(outcome.notice, envelope);
+      await deliver();
+    } else {
+      await deliver();
+      await this.present(outcome.notice, envelope);
+    }
+  }
+
+  private verdict(operation: Operation, envelope: ResponseEnvelope): Verdict {
+    const decide = operation.decide ?? 'byCode';
+    if (decide === 'ignoreCode') return 'success';
+    if (typeof decide === 'function') return decide(envelope);
+    const code = member(envelope, 'code');
+    return code === 0 ? 'success' : code === 1 ? 'refusal' : 'other';
+  }
+
+  private outcomeFor(operation: Operation, verdict: Verdict): Outcome {
+    if (verdict === 'success') return operation.success;
+    if (verdict === 'refusal') return operation.refusal ?? (operation.decide === 'ignoreCode' ? operation.success : NOTHING);
+    return operation.other ?? NOTHING;
+  }
+
+  private deliverable(outcome: Outcome, envelope: ResponseEnvelope, answer: HttpAnswer): unknown {
+    switch (outcome.deliver) {
+      case 'payload':
+        return member(envelope, 'data');
+      case 'envelope':
+        return envelope;
+      case 'text':
+        return answer.data;
+      case 'clientResponse':
+        return answer;
+      case 'recordRows': {
+        const records = member(member(envelope, 'data'), 'records');
+        return records === null || records === undefined ? NO_ROWS : records;
+      }
+      case 'emptyList':
+        return [];
+      case 'refusal':
+      case 'nothing':
+        return undefined;
+    }
+  }
+
+  private async present(notice: Notice | undefined, envelope: ResponseEnvelope): Promise<void> {
+    if (!notice) return;
+    const text = 'toast' in notice ? notice.toast : notice.alert;
+    const message = typeof text === 'function' ? text(envelope) : text;
+    if ('toast' in notice) await this.feedback.toast(message);
+    else await this.feedback.outcomeAlert(message);
+  }
+}
+
+/** Marks a record page that holds no rows. */
+const NO_ROWS = Symbol('no rows');
+
+/** A missing token is sent as the text "null"; the server's rejection then takes the failure path. */
+export function headersFor(set: HeaderSet, token: string | null): HttpHeaders {
+  switch (set) {
+    case 'bearerJson':
+      return { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json;charset=UTF-8' };
+    case 'bearer':
+      return { Authorization: `Bearer ${token}` };
+    case 'tokenRequest':
+      return {
+        Authorization: `Basic ${environment.APP_CLIENT_CREDENTIAL}`,
+        TENANT_ID: environment.APP_TENANT_ID,
+        isToken: 'false',
+      };
+  }
+}
