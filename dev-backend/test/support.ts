@@ -1,0 +1,59 @@
+// Starts a real backend on a free loopback port and signs in as the app does.
+import type { FastifyInstance } from 'fastify';
+import { encipherPassword } from '../src/login-cipher.ts';
+import { buildServer } from '../src/server.ts';
+import { settings } from '../src/settings.ts';
+
+export interface RunningBackend {
+  base: string;
+  close(): Promise<void>;
+}
+
+export async function startBackend(): Promise<RunningBackend> {
+  const app: FastifyInstance = await buildServer();
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return { base: `http://127.0.0.1:${address.port}`, close: () => app.close() };
+}
+
+export const tokenRequestHeaders = {
+  Authorization: `Basic ${settings.clientCredential}`,
+  TENANT_ID: settings.tenantId,
+  isToken: 'false',
+};
+
+/** The sign-in URL exactly as the app builds it. */
+export function tokenPath(account: string, password: string): string {
+  const sealed = encipherPassword(password, settings.loginCipherKey);
+  return (
+    `/auth/oauth/token?username=${encodeURIComponent(account)}` +
+    `&password=${encodeURIComponent(sealed)}&grant_type=password&scope=server`
+  );
+}
+
+export async function signIn(base: string, account: string, password: string): Promise<Record<string, unknown>> {
+  const answer = await fetch(base + tokenPath(account, password), { method: 'POST', headers: tokenRequestHeaders });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+export async function devPost(base: string, path: string, body?: unknown): Promise<Response> {
+  return fetch(`${base}/__dev/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+export interface Entry {
+  seq: number;
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export async function journal(base: string, since = 0): Promise<Entry[]> {
+  const answer = await fetch(`${base}/__dev/journal?since=${since}`);
+  return ((await answer.json()) as { entries: Entry[] }).entries;
+}
