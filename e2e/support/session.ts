@@ -10,12 +10,10 @@ import { devClientCredential, encipherPassword } from './login-cipher';
 export async function storedSessionOf(user: DemoAccount): Promise<Record<string, unknown>> {
   const api = await request.newContext({ baseURL: backendUrl });
   try {
-    const query = new URLSearchParams({
-      username: user.account,
-      password: encipherPassword(user.password),
-      grant_type: 'password',
-      scope: 'server',
-    });
+    // As the app sends it: encodeURIComponent, not the form encoding's "+" for a blank.
+    const query =
+      `username=${encodeURIComponent(user.account)}&password=${encodeURIComponent(encipherPassword(user.password))}` +
+      '&grant_type=password&scope=server';
     const response = await api.post(`/auth/oauth/token?${query}`, {
       headers: { Authorization: `Basic ${devClientCredential}`, TENANT_ID: '1', isToken: 'false' },
     });
