@@ -57,6 +57,8 @@ export interface Operation {
   readonly refusal?: Outcome;
   /** An answer whose code is neither 0 nor 1; shows and delivers nothing unless given. */
   readonly other?: Outcome;
+  /** An answer that came without any text (not an empty one); record rows default to `noData`. */
+  readonly withoutText?: Outcome;
   /** The request toast when the call fails. */
   readonly failureText: string | ((failure: HttpFailure) => string);
   /** How a failure is written to the console: whole (the default), without its URL, or not at all. */
@@ -69,3 +71,15 @@ export interface Operation {
 
 /** Shorthand for the server's own message. */
 export const serverMsg: NoticeText = (envelope) => envelope.msg;
+
+/** The request toast "无数据", then an empty list in place of the rows that are not there. */
+export const noData: Outcome = { deliver: 'emptyList', notice: { toast: '无数据' }, noticeFirst: true };
+
+/** Thrown where an answer lacks what the operation reads; the pipeline then ends the handling silently. */
+export class UnreadableAnswer extends Error {}
+
+/** Reads a member that must be there: of something that is not an object, or when it is absent, it throws. */
+export function readMember(value: unknown, name: string): unknown {
+  if (typeof value !== 'object' || value === null || !(name in value)) throw new UnreadableAnswer(name);
+  return (value as Record<string, unknown>)[name];
+}

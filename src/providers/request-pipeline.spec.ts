@@ -4,7 +4,7 @@ import { memoryStorage } from '../testing/memory-storage';
 import { settle, state } from '../testing/deferred';
 import { environment } from '../environments/environment';
 import { RequestFeedback } from './request-feedback';
-import { Operation, serverMsg } from './operation';
+import { noData, Operation, readMember, serverMsg } from './operation';
 import { OperationRefused, RequestPipeline } from './request-pipeline';
 import { apiPath } from './api-path';
 
@@ -122,6 +122,8 @@ describe('RequestPipeline', () => {
       ['record rows: records absent', { decide: 'ignoreCode', success: { deliver: 'recordRows' } }, '{"code":0,"data":{}}', [], ['toast 无数据']],
       ['record rows: no answer text', { decide: 'ignoreCode', success: { deliver: 'recordRows' } }, undefined, [], ['toast 无数据']],
       ['empty list', { success: { deliver: 'emptyList' } }, JSON.stringify(envelope), [], []],
+      ['answer text with its own handling of no text at all', { decide: 'ignoreCode', success: { deliver: 'text' }, withoutText: noData }, undefined, [], ['toast 无数据', 'delivered']],
+      ['answer text with that handling: an empty text is still a text', { decide: 'ignoreCode', success: { deliver: 'text' }, withoutText: noData }, '', '', []],
       ['toast, then payload', { success: { deliver: 'payload', notice: { toast: '保存成功' }, noticeFirst: true } }, JSON.stringify(envelope), envelope.data, ['toast 保存成功', 'delivered']],
       ['payload, then toast', { success: { deliver: 'payload', notice: { toast: '保存成功' } } }, JSON.stringify(envelope), envelope.data, ['delivered', 'toast 保存成功']],
       ['refusal: msg toast, then empty list', { refusal: { deliver: 'emptyList', notice: { toast: serverMsg }, noticeFirst: true } }, '{"code":1,"msg":"货号不存在"}', [], ['toast 货号不存在', 'delivered']],
@@ -146,6 +148,8 @@ describe('RequestPipeline', () => {
       ['not JSON', {}, '<html>', []],
       ['no answer text', {}, undefined, []],
       ['JSON null', {}, 'null', []],
+      ['payload absent', {}, '{"code":0,"msg":"ok"}', []],
+      ['a message that reads an absent member', { success: { deliver: 'envelope', notice: { toast: (e) => `单号${String(readMember(e, 'data'))}` }, noticeFirst: true } }, '{"code":0,"msg":"ok"}', []],
       ['record rows with data null', { decide: 'ignoreCode', success: { deliver: 'recordRows' } }, '{"code":0,"data":null}', []],
       ['handling nothing', { success: { deliver: 'nothing' } }, '{"code":0,"data":1}', []],
       ['refusal whose handling is nothing', { refusal: { deliver: 'nothing', notice: { toast: serverMsg }, noticeFirst: true } }, '{"code":1,"msg":"不可删除"}', ['不可删除']],

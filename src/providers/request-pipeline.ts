@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { environment } from '../environments/environment';
 import { HttpAnswer, HttpClient, HttpFailure, HttpHeaders } from '../native/http-client';
 import { KeyValueStorage } from '../native/key-value-storage';
-import { HeaderSet, Notice, Operation, Outcome, Verdict } from './operation';
+import { HeaderSet, noData, Notice, Operation, Outcome, readMember, UnreadableAnswer, Verdict } from './operation';
 import { RequestFeedback } from './request-feedback';
 import { ResponseEnvelope } from './response-envelope';
 import { SESSION_KEYS } from './session-keys';
@@ -17,9 +17,14 @@ export class OperationRefused extends Error {
 
 const NOTHING: Outcome = { deliver: 'nothing' };
 
-/** Reading a member of something that is not an object fails, as a missing payload does. */
-class UnreadableAnswer extends Error {}
+/** How an answer ends: the outcome that applies, what the caller gets and the text of its notice. */
+interface Handling {
+  readonly outcome: Outcome;
+  readonly value: unknown;
+  readonly message: string;
+}
 
+/** Reading a member of something that is not an object fails; an absent member reads as undefined. */
 function member(value: unknown, name: string): unknown {
   if (typeof value !== 'object' || value === null) throw new UnreadableAnswer(name);
   return (value as Record<string, unknown>)[name];
@@ -97,41 +102,49 @@ export class RequestPipeline {
     resolve: (value: unknown) => void,
     reject: (error: unknown) => void,
   ): Promise<void> {
-    if (operation.decide === 'ignoreCode' && ['text', 'clientResponse'].includes(operation.success.deliver)) {
-      resolve(operation.success.deliver === 'text' ? answer.data : answer);
-      return;
-    }
-    if (answer.data === undefined && operation.success.deliver === 'recordRows') {
-      await this.feedback.toast('无数据');
-      resolve([]);
-      return;
-    }
-    let envelope: ResponseEnvelope;
-    let outcome: Outcome;
-    let value: unknown;
+    let handling: Handling;
     try {
-      envelope = JSON.parse(answer.data ?? '') as ResponseEnvelope;
-      outcome = this.outcomeFor(operation, this.verdict(operation, envelope));
-      outcome.effect?.(envelope);
-      value = this.deliverable(outcome, envelope, answer);
+      handling = this.handling(operation, answer);
     } catch (error) {
       // Not JSON, or lacking what the operation reads: the handling ends here, silently.
       return;
     }
+    const { outcome, value, message } = handling;
+    // Awaited, so that a caller handed its answer first goes on before the message appears.
     const deliver = async () => {
-      if (value === NO_ROWS) {
-        await this.feedback.toast('无数据');
-        resolve([]);
-      } else if (outcome.deliver === 'refusal') reject(new OperationRefused(operation.path));
+      if (outcome.deliver === 'refusal') reject(new OperationRefused(operation.path));
       else if (outcome.deliver !== 'nothing') resolve(value);
     };
     if (outcome.noticeFirst) {
-      await this.present(outcome.notice, envelope);
+      await this.present(outcome.notice, message);
       await deliver();
     } else {
       await deliver();
-      await this.present(outcome.notice, envelope);
+      await this.present(outcome.notice, message);
     }
+  }
+
+  /**
+   * Everything the answer is read for, before anything is shown or delivered: a member that is missing
+   * for the delivery or for a message throws, and then neither happens.
+   */
+  private handling(operation: Operation, answer: HttpAnswer): Handling {
+    const withoutText = operation.withoutText ?? (operation.success.deliver === 'recordRows' ? noData : undefined);
+    if (answer.data === undefined && withoutText) return this.handle(withoutText, undefined, answer);
+    if (operation.decide === 'ignoreCode' && ['text', 'clientResponse'].includes(operation.success.deliver)) {
+      return this.handle(operation.success, undefined, answer);
+    }
+    const envelope = JSON.parse(answer.data ?? '') as ResponseEnvelope;
+    const outcome = this.outcomeFor(operation, this.verdict(operation, envelope));
+    const handling = this.handle(outcome, envelope, answer);
+    outcome.effect?.(envelope);
+    return handling;
+  }
+
+  private handle(outcome: Outcome, envelope: ResponseEnvelope | undefined, answer: HttpAnswer): Handling {
+    const value = this.deliverable(outcome, envelope, answer);
+    if (value === NO_ROWS) return this.handle(noData, envelope, answer);
+    return { outcome, value, message: this.message(outcome.notice, envelope) };
   }
 
   private verdict(operation: Operation, envelope: ResponseEnvelope): Verdict {
@@ -148,10 +161,10 @@ export class RequestPipeline {
     return operation.other ?? NOTHING;
   }
 
-  private deliverable(outcome: Outcome, envelope: ResponseEnvelope, answer: HttpAnswer): unknown {
+  private deliverable(outcome: Outcome, envelope: ResponseEnvelope | undefined, answer: HttpAnswer): unknown {
     switch (outcome.deliver) {
       case 'payload':
-        return member(envelope, 'data');
+        return readMember(envelope, 'data');
       case 'envelope':
         return envelope;
       case 'text':
@@ -170,10 +183,17 @@ export class RequestPipeline {
     }
   }
 
-  private async present(notice: Notice | undefined, envelope: ResponseEnvelope): Promise<void> {
-    if (!notice) return;
+  /** The text of a notice; one taken from the answer needs a parsed envelope. */
+  private message(notice: Notice | undefined, envelope: ResponseEnvelope | undefined): string {
+    if (!notice) return '';
     const text = 'toast' in notice ? notice.toast : notice.alert;
-    const message = typeof text === 'function' ? text(envelope) : text;
+    if (typeof text !== 'function') return text;
+    if (envelope === undefined) throw new UnreadableAnswer('envelope');
+    return text(envelope);
+  }
+
+  private async present(notice: Notice | undefined, message: string): Promise<void> {
+    if (!notice) return;
     if ('toast' in notice) await this.feedback.toast(message);
     else await this.feedback.outcomeAlert(message);
   }
