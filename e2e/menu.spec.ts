@@ -1,8 +1,9 @@
 import { admin, guest, li, qa, type DemoAccount } from './support/demo-accounts';
 import { header } from './support/backend';
 import { expect, test } from './support/fixtures';
-import { signIn } from './support/login-page';
-import { expectMenuSections, menuFoot, openSideMenu, type MenuSection } from './support/side-menu';
+import { loginPage, signIn } from './support/login-page';
+import { storedSessionOf } from './support/session';
+import { expectMenuSections, menuFoot, openSideMenu, tapMenuItem, type MenuSection } from './support/side-menu';
 
 const account: MenuSection = { title: '账户', items: ['登录', '登出'] };
 
@@ -49,3 +50,16 @@ for (const { user, sections } of cases) {
     await expect(menuFoot(page)).toHaveText('1.0.0(测试版)');
   });
 }
+
+test('"登录" while signed in opens the login page and keeps the session', async ({ page, appStorage }) => {
+  const session = await storedSessionOf(admin);
+  await appStorage.set(session);
+  await page.goto('/home');
+  await openSideMenu(page);
+
+  await tapMenuItem(page, '登录');
+
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(loginPage(page).title).toBeVisible();
+  expect(await appStorage.all()).toEqual(session);
+});

@@ -67,7 +67,14 @@ browser_tests() {
     add_result "browser" 0 1 "the e2e build of the app failed; browser tests not run"
     return
   fi
+  if [[ -z "${CI:-}" ]] && backend_already_running; then
+    echo "note: a development backend already runs on 127.0.0.1:3100; the browser tests use it and the app it serves on 8101" >&2
+  fi
   run_counted "browser" playwright "$REPORTS/e2e.json" npx playwright test
+}
+
+backend_already_running() {
+  node -e 'fetch("http://127.0.0.1:3100/__dev/health").then((r) => process.exit(r.ok ? 0 : 1), () => process.exit(1))'
 }
 
 main() {
