@@ -42,7 +42,7 @@ run_counted() {
 }
 
 unit_tests() {
-  if [[ -z "$(find src -name '*.spec.ts' -not -path '*/node_modules/*' -print -quit 2>/dev/null)" ]]; then
+  if [[ -z "$(find src \( -name '*.spec.ts' -o -name '*.test.ts' \) -print -quit 2>/dev/null)" ]]; then
     add_result "unit" 0 0 "no spec files"
     return
   fi
