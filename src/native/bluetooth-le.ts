@@ -1,0 +1,44 @@
+import { Injectable } from '@angular/core';
+import { BleClient } from '@capacitor-community/bluetooth-le';
+import { BluetoothUnavailableError } from './bluetooth-unavailable';
+
+/** What the Bluetooth LE layer reports about the adapter. */
+export type BluetoothLeStatus = 'enabled' | 'disabled';
+
+export abstract class BluetoothLePort {
+  /** Asks the user to switch Bluetooth on (Android). */
+  abstract enable(): Promise<void>;
+  /**
+   * Prepares Bluetooth LE; `onStatus` gets the adapter's state at once and again at every change,
+   * for as long as the app runs.
+   */
+  abstract initialize(onStatus: (status: BluetoothLeStatus) => void): Promise<void>;
+}
+
+const statusOf = (enabled: boolean): BluetoothLeStatus => (enabled ? 'enabled' : 'disabled');
+
+@Injectable()
+export class CapacitorBluetoothLe extends BluetoothLePort {
+  override async enable(): Promise<void> {
+    await BleClient.requestEnable();
+  }
+
+  override async initialize(onStatus: (status: BluetoothLeStatus) => void): Promise<void> {
+    await BleClient.initialize();
+    onStatus(statusOf(await BleClient.isEnabled()));
+    // Registering again replaces the previous listener, so repeated calls do not pile up reports.
+    await BleClient.startEnabledNotifications((enabled) => onStatus(statusOf(enabled)));
+  }
+}
+
+/** Refuses every action with a `BluetoothUnavailableError`. */
+@Injectable()
+export class BrowserBluetoothLe extends BluetoothLePort {
+  override async enable(): Promise<void> {
+    throw new BluetoothUnavailableError('enable');
+  }
+
+  override async initialize(): Promise<void> {
+    throw new BluetoothUnavailableError('initialize');
+  }
+}

@@ -1,0 +1,108 @@
+import { Injectable } from '@angular/core';
+import { BleClient } from '@capacitor-community/bluetooth-le';
+import { BluetoothSerial } from '@e-is/capacitor-bluetooth-serial';
+import { BluetoothUnavailableError } from './bluetooth-unavailable';
+
+/** A Bluetooth device as the printer page lists it; `id` equals `address`. */
+export interface BluetoothDevice {
+  name?: string;
+  address: string;
+  id: string;
+  class?: number;
+}
+
+/**
+ * Bluetooth serial (RFCOMM): one connection at a time, held here, so that writing and disconnecting
+ * need no address from the caller.
+ */
+export abstract class BluetoothSerialPort {
+  abstract isEnabled(): Promise<boolean>;
+  /** Switches Bluetooth on, asking the user where the system requires it; resolves with the new state. */
+  abstract enable(): Promise<boolean>;
+  /** The devices the phone is paired with. */
+  abstract list(): Promise<BluetoothDevice[]>;
+  /** Searches the neighbourhood for devices (a few seconds). */
+  abstract discoverUnpaired(): Promise<BluetoothDevice[]>;
+  /** Resolves once connected; rejects when the connection cannot be made. */
+  abstract connect(address: string): Promise<void>;
+  /** Sends the text as UTF-8 on the open connection. */
+  abstract write(data: string): Promise<void>;
+  abstract disconnect(): Promise<void>;
+}
+
+/**
+ * The serial plugin has no list of paired devices; the Bluetooth LE plugin reads the phone's bonded
+ * devices, classic ones included.
+ */
+@Injectable()
+export class CapacitorBluetoothSerial extends BluetoothSerialPort {
+  private address?: string;
+
+  override async isEnabled(): Promise<boolean> {
+    return (await BluetoothSerial.isEnabled()).enabled;
+  }
+
+  override async enable(): Promise<boolean> {
+    return (await BluetoothSerial.enable()).enabled;
+  }
+
+  override async list(): Promise<BluetoothDevice[]> {
+    await BleClient.initialize();
+    const devices = await BleClient.getBondedDevices();
+    return devices.map((device) => ({ name: device.name, address: device.deviceId, id: device.deviceId }));
+  }
+
+  override async discoverUnpaired(): Promise<BluetoothDevice[]> {
+    const { devices } = await BluetoothSerial.scan();
+    return devices.map((device) => ({ name: device.name, address: device.address, id: device.address, class: device.class }));
+  }
+
+  override async connect(address: string): Promise<void> {
+    await BluetoothSerial.connect({ address });
+    this.address = address;
+  }
+
+  override async write(data: string): Promise<void> {
+    if (this.address === undefined) throw new Error('no Bluetooth serial connection is open');
+    await BluetoothSerial.write({ address: this.address, value: data });
+  }
+
+  override async disconnect(): Promise<void> {
+    const address = this.address;
+    if (address === undefined) return;
+    this.address = undefined;
+    await BluetoothSerial.disconnect({ address });
+  }
+}
+
+/** Answers that Bluetooth is off and refuses every action with a `BluetoothUnavailableError`. */
+@Injectable()
+export class BrowserBluetoothSerial extends BluetoothSerialPort {
+  override async isEnabled(): Promise<boolean> {
+    return false;
+  }
+
+  override async enable(): Promise<boolean> {
+    throw new BluetoothUnavailableError('enable');
+  }
+
+  override async list(): Promise<BluetoothDevice[]> {
+    throw new BluetoothUnavailableError('list');
+  }
+
+  override async discoverUnpaired(): Promise<BluetoothDevice[]> {
+    throw new BluetoothUnavailableError('discover');
+  }
+
+  override async connect(): Promise<void> {
+    throw new BluetoothUnavailableError('connect');
+  }
+
+  override async write(): Promise<void> {
+    throw new BluetoothUnavailableError('write');
+  }
+
+  override async disconnect(): Promise<void> {
+    throw new BluetoothUnavailableError('disconnect');
+  }
+}
