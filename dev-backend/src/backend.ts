@@ -17,13 +17,13 @@ export class Backend {
     readonly settings: Settings,
     private readonly seed: Seed,
   ) {
-    this.state = createState(seed);
+    this.state = createState(seed, settings.photoLimitBytes);
     this.journal = new Journal(settings.journalLimit);
   }
 
   /** Fresh data from the seed; journal, faults and issued tokens forgotten. */
   reset(): void {
-    this.state = createState(this.seed);
+    this.state = createState(this.seed, this.settings.photoLimitBytes);
     this.journal.clear();
     this.faults.clear();
   }

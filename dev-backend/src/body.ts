@@ -13,7 +13,7 @@ declare module 'fastify' {
 
 export type FormBody = Record<string, string | string[]>;
 
-function mediaType(request: FastifyRequest): string {
+export function mediaType(request: FastifyRequest): string {
   return (request.headers['content-type'] ?? '').split(';', 1)[0]!.trim().toLowerCase();
 }
 

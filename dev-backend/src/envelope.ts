@@ -14,3 +14,8 @@ export function success<T>(data: T): Envelope<T> {
 export function refusal(msg: string): Envelope<never> {
   return { code: 1, msg, data: null };
 }
+
+/** The answer of the two searches: the window of rows, and how many rows match in all. */
+export function searchAnswer<T>(rows: T[], totalElements: number): Envelope<T[]> & { totalElements: number } {
+  return { ...success(rows), totalElements };
+}

@@ -48,11 +48,16 @@ function isPreflight(request: FastifyRequest): boolean {
   return request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined;
 }
 
-/** Journals every request at its arrival, except test endpoints and CORS preflights. */
-export function registerJournalHook(app: FastifyInstance, journal: Journal, devPrefix: string): void {
+/**
+ * Journals every request at its arrival, except CORS preflights and the paths
+ * under the skipped prefixes: the test endpoints, and the pictures, which the
+ * browser fetches on its own whenever a page shows them (journaled, they would
+ * land between the app's requests at random).
+ */
+export function registerJournalHook(app: FastifyInstance, journal: Journal, skippedPrefixes: readonly string[]): void {
   app.decorateRequest('journalEntry', null);
   app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith(devPrefix) || isPreflight(request)) return;
+    if (skippedPrefixes.some((prefix) => request.url.startsWith(prefix)) || isPreflight(request)) return;
     request.journalEntry = journal.record(request.method, request.url, request.headers);
   });
 }

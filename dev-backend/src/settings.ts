@@ -31,6 +31,8 @@ export const settings = {
   bodyLimitBytes: 64 * 1024 * 1024,
   /** Oldest entries are dropped beyond this, so a long session cannot eat the memory. */
   journalLimit: 2000,
+  /** Photos posted with logs are kept in memory; beyond this the oldest are dropped. */
+  photoLimitBytes: 256 * 1024 * 1024,
 
   /** The generated update package, paced so that a client sees several progress steps. */
   packageBytes: 600 * 1024,

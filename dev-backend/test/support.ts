@@ -57,3 +57,42 @@ export async function journal(base: string, since = 0): Promise<Entry[]> {
   const answer = await fetch(`${base}/__dev/journal?since=${since}`);
   return ((await answer.json()) as { entries: Entry[] }).entries;
 }
+
+export interface Answer {
+  code: number;
+  msg: string;
+  data: any;
+  totalElements?: number;
+}
+
+/** Data requests as the app sends them: the bearer token, JSON or form bodies. */
+export interface Api {
+  json(method: string, path: string, body?: unknown): Promise<Answer>;
+  form(path: string, fields: Record<string, string>): Promise<Answer>;
+}
+
+export async function signedInApi(base: string, account = 'admin', password = 'admin123'): Promise<Api> {
+  const token = (await signIn(base, account, password))['access_token'] as string;
+  const read = async (answer: Response): Promise<Answer> => {
+    if (answer.status !== 200) throw new Error(`${answer.url}: HTTP ${answer.status}`);
+    return (await answer.json()) as Answer;
+  };
+  return {
+    json: async (method, path, body) =>
+      read(
+        await fetch(base + path, {
+          method,
+          headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json;charset=UTF-8' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        }),
+      ),
+    form: async (path, fields) =>
+      read(
+        await fetch(base + path, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams(fields).toString(),
+        }),
+      ),
+  };
+}

@@ -1,0 +1,27 @@
+// Finding a contract line by its key (contract id and product id), however the
+// app sent the two ids.
+import type { ContractLineRecord } from './records.ts';
+import { Refusal } from './refusal.ts';
+import { sameId } from './request-values.ts';
+import type { State } from './state.ts';
+
+export const NO_SUCH_LINE = '合同明细不存在';
+
+export interface LineKey {
+  sscId?: unknown;
+  pid?: unknown;
+}
+
+export function isLine(record: LineKey, sscId: unknown, pid: unknown): boolean {
+  return sameId(record.sscId, sscId) && sameId(record.pid, pid);
+}
+
+export function findLine(state: State, sscId: unknown, pid: unknown): ContractLineRecord | undefined {
+  return state.contractLines.find((line) => isLine(line, sscId, pid));
+}
+
+export function requireLine(state: State, sscId: unknown, pid: unknown): ContractLineRecord {
+  const line = findLine(state, sscId, pid);
+  if (line === undefined) throw new Refusal(NO_SUCH_LINE);
+  return line;
+}
