@@ -3,12 +3,14 @@ import { Router } from '@angular/router';
 import { AlertController, Platform } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { AppExit } from '../native/app-exit';
+import { ensureNoticeChannel } from '../native/notification-channel';
 import { EventBus } from '../native/event-bus';
 import { KeyValueStorage } from '../native/key-value-storage';
 import { SplashScreenPort } from '../native/splash-screen';
 import { StatusBarPort } from '../native/status-bar';
 import { SESSION_KEYS, USER_LOGIN, USER_LOGOUT } from '../providers/session-keys';
 import { Update, UPDATE_REFUSE } from '../providers/update';
+import { NoticeSocket } from '../providers/notice-socket';
 import { UserData } from '../providers/user-data';
 import { MenuSection } from './menu/menu-list';
 import { permittedMenu } from './menu/permitted-menu';
@@ -41,18 +43,22 @@ export class AppComponent implements OnInit {
     private readonly splashScreen: SplashScreenPort,
     private readonly statusBar: StatusBarPort,
     private readonly appExit: AppExit,
+    private readonly noticeSocket: NoticeSocket,
   ) {
     if (environment.production) this.environment = true;
     this.initializeApp();
+    this.backButtonEvent();
   }
 
   ngOnInit(): void {
+    void this.initWebSocket();
     void this.checkLoginStatus();
     this.listenForLoginEvents();
   }
 
   initializeApp(): void {
     void this.platform.ready().then(async () => {
+      void ensureNoticeChannel();
       void this.statusBar.styleDefault();
       void this.splashScreen.hide();
       await this.getVersionNumber();
@@ -68,6 +74,39 @@ export class AppComponent implements OnInit {
 
   async getUserId(): Promise<unknown> {
     return (await this.storage.get(SESSION_KEYS.userId)) ?? undefined;
+  }
+
+  /** Opens the notice socket of the stored user, if there is one. */
+  async initWebSocket(): Promise<void> {
+    const userId = await this.getUserId();
+    if (userId === undefined || userId === '' || userId === 0) return;
+    this.noticeSocket.open(userId as string | number);
+  }
+
+  /** On the home and login pages the back key leaves the app: first it asks, a second press within 2 s leaves. */
+  backButtonEvent(): void {
+    this.platform.backButton.subscribe(() => {
+      const url = this.router.url;
+      if (!url.includes('home') && !url.includes('login')) return;
+      const now = Date.now();
+      if (now - this.lastTimeBackPress < this.timePeriodToExit) {
+        this.appExit.exitApp();
+        return;
+      }
+      void this.presentAlertConfirm();
+      this.lastTimeBackPress = now;
+    });
+  }
+
+  async presentAlertConfirm(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message: '您要退出APP吗?',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '退出', handler: () => void this.clearAndLeave() },
+      ],
+    });
+    await alert.present();
   }
 
   async checkLoginStatus(): Promise<void> {
@@ -88,10 +127,12 @@ export class AppComponent implements OnInit {
 
   listenForLoginEvents(): void {
     this.events.subscribe(USER_LOGIN, () => {
+      void this.initWebSocket();
       void this.getMenuList();
       this.updateLoggedInStatus(true);
     });
     this.events.subscribe(USER_LOGOUT, () => {
+      this.noticeSocket.close();
       this.updateLoggedInStatus(false);
       this.menuList = [];
     });
@@ -102,7 +143,9 @@ export class AppComponent implements OnInit {
     void this.userData.logout();
   }
 
+  /** The exit button and a refused update: nothing of the session may stay behind. */
   private async clearAndLeave(): Promise<void> {
+    this.noticeSocket.close();
     await this.storage.clear();
     this.appExit.exitApp();
   }

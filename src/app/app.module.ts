@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { Injector, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterLink } from '@angular/router';
 import {
@@ -23,6 +23,7 @@ import {
 import { nativeProviders } from '../native/native-providers';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { exposeServicesForBrowserTests } from './browser-test-hooks';
 import { registerIcons } from './icons';
 
 registerIcons();
@@ -51,11 +52,16 @@ registerIcons();
   providers: [
     // Pages set plain fields after storage reads and requests; zone.js tells Angular when to look.
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md' }),
+    // The browser build has no native back key; tests and desktop users send the same 'backbutton' event.
+    provideIonicAngular({ mode: 'md', hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     ...nativeProviders(),
   ],
   bootstrap: [AppComponent],
 })
-export class AppModule {}
+export class AppModule {
+  constructor(injector: Injector) {
+    exposeServicesForBrowserTests(injector);
+  }
+}

@@ -24,7 +24,8 @@ export class CapacitorBluetoothLe extends BluetoothLePort {
   }
 
   override async initialize(onStatus: (status: BluetoothLeStatus) => void): Promise<void> {
-    await BleClient.initialize();
+    // The manifest asks for location only up to Android 11; scanning never derives a location.
+    await BleClient.initialize({ androidNeverForLocation: true });
     onStatus(statusOf(await BleClient.isEnabled()));
     // Registering again replaces the previous listener, so repeated calls do not pile up reports.
     await BleClient.startEnabledNotifications((enabled) => onStatus(statusOf(enabled)));

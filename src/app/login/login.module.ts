@@ -13,6 +13,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { ApiProvider } from '../../providers/api';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
@@ -33,5 +34,6 @@ import { LoginPage } from './login.page';
     LoginPageRoutingModule,
   ],
   declarations: [LoginPage],
+  providers: [ApiProvider],
 })
 export class LoginPageModule {}
