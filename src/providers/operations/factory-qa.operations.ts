@@ -3,7 +3,7 @@ import { apiPath } from '../api-path';
 import { Operation } from '../operation';
 import { SearchBody } from '../query';
 import { ContractLogForm, FactoryDetails, Id, ItemCodeScan, OrderNumberAnswer, OrderNumberScan, SampleLogForm } from '../wire/factory-qa';
-import { answerText, deliverThenToastByCode, formRequest, jsonRequest, msgToastThen } from './operation-parts';
+import { answerText, deliverThenToastByCode, formRequest, jsonRequest, logDelete, msgToastThen } from './operation-parts';
 
 /** Where the id of the scanned order number is kept for the item-code tab. */
 export const ORDER_ID_KEY = 'ssfId';
@@ -99,19 +99,5 @@ export const saveSampleDetail = (form: SampleLogForm) => logPost('/production/sa
 
 export const contractQAlog = (form: ContractLogForm) => logPost('/inventory/qa/mobile/qalog', form);
 
-/**
- * Deletes one QA log entry, of a contract line or of a sample order product alike. It leaves the
- * serializer as it is and never completes for its caller.
- */
-export function deleteSampleQa(id: Id): Operation {
-  return {
-    method: 'DELETE',
-    path: apiPath`/inventory/qa/mobile/qalog/${id}`,
-    serializer: 'unchanged',
-    headers: 'bearer',
-    overlay: true,
-    success: { deliver: 'nothing' },
-    refusal: msgToastThen('nothing'),
-    failureText: '操作失败',
-  };
-}
+/** Deletes one QA log entry, of a contract line or of a sample order product alike. */
+export const deleteSampleQa = (id: Id) => logDelete(apiPath`/inventory/qa/mobile/qalog/${id}`);

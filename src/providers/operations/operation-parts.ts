@@ -48,3 +48,20 @@ function notice(kind: 'toast' | 'alert', text: NoticeText): Notice {
 export function pagedList(path: string): Operation {
   return { method: 'GET', path, ...jsonRequest, ...recordRows, failureText: '查询失败' };
 }
+
+/**
+ * Deletes one log entry by the path holding its id. It leaves the serializer as it is and never
+ * completes for its caller; a refusal shows the server's message.
+ */
+export function logDelete(path: string): Operation {
+  return {
+    method: 'DELETE',
+    path,
+    serializer: 'unchanged',
+    headers: 'bearer',
+    overlay: true,
+    success: { deliver: 'nothing' },
+    refusal: msgToastThen('nothing'),
+    failureText: '操作失败',
+  };
+}

@@ -2,7 +2,7 @@ import { apiPath } from '../api-path';
 import { Operation, readMember } from '../operation';
 import { ContractLogForm, Id } from '../wire/factory-qa';
 import { QCRecord } from '../wire/qc';
-import { answerText, deliverThenToastByCode, formRequest, jsonRequest, msgToastThen, pagedList } from './operation-parts';
+import { answerText, deliverThenToastByCode, formRequest, jsonRequest, logDelete, msgToastThen, pagedList } from './operation-parts';
 
 export const getStorePendingList = (current: number, size: number) => pagedList(apiPath`/inventory/qc/mobile/Pending?${current}&${size}`);
 
@@ -41,19 +41,7 @@ export function addQClog(form: ContractLogForm): Operation {
   };
 }
 
-/** Leaves the serializer as it is and never completes for its caller. */
-export function deleteSampleQc(id: Id): Operation {
-  return {
-    method: 'DELETE',
-    path: apiPath`/inventory/qc/mobile/qclog/${id}`,
-    serializer: 'unchanged',
-    headers: 'bearer',
-    overlay: true,
-    success: { deliver: 'nothing' },
-    refusal: msgToastThen('nothing'),
-    failureText: '操作失败',
-  };
-}
+export const deleteSampleQc = (id: Id) => logDelete(apiPath`/inventory/qc/mobile/qclog/${id}`);
 
 /** The server tells a generated report by its `msg`, not by `code`; the envelope is handed over either way. */
 export function createQC(records: readonly QCRecord[]): Operation {
