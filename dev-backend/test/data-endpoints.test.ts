@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { type Api, devPost, type RunningBackend, signedInApi, startBackend } from './support.ts';
+import { describe, test } from 'node:test';
+import { useSignedInBackend } from './support.ts';
 
-let backend: RunningBackend;
-let api: Api;
-before(async () => {
-  backend = await startBackend();
-});
-after(() => backend.close());
-beforeEach(async () => {
-  await devPost(backend.base, 'reset');
-  api = await signedInApi(backend.base);
-});
+const session = useSignedInBackend();
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('base64');
 const emptySearch = { query: { bool: { must: [], must_not: [], should: [] } }, from: 0, size: 10, sort: [], aggs: {} };
@@ -53,7 +44,7 @@ const operations: Array<[name: string, call: Call]> = [
 ];
 
 const send = ([method, path, body]: Call) =>
-  method === 'FORM' ? api.form(path, body as Record<string, string>) : api.json(method, path, body);
+  method === 'FORM' ? session.api.form(path, body as Record<string, string>) : session.api.json(method, path, body);
 
 describe('every operation of the app', () => {
   for (const [name, call] of operations) {
@@ -72,19 +63,19 @@ describe('every operation of the app', () => {
       ['GET', '/inventory/enterstore/mobile/detail?sscId=517&pId=44'],
     ];
     for (const [method, path] of misspelt) {
-      await assert.rejects(api.json(method, path, method === 'GET' ? undefined : {}), /HTTP 404/, path);
+      await assert.rejects(session.api.json(method, path, method === 'GET' ? undefined : {}), /HTTP 404/, path);
     }
   });
 
   test('a path value is decoded once', async () => {
-    assert.equal((await api.json('GET', '/production/purchase/mobile/%35%30%33')).data.length, 3);
-    assert.deepEqual(await api.json('GET', '/production/purchase/mobile/%2535%30%33'), { code: 1, msg: '采购合同不存在', data: null });
+    assert.equal((await session.api.json('GET', '/production/purchase/mobile/%35%30%33')).data.length, 3);
+    assert.deepEqual(await session.api.json('GET', '/production/purchase/mobile/%2535%30%33'), { code: 1, msg: '采购合同不存在', data: null });
   });
 });
 
 describe('factory scanning', () => {
   test('the same order number keeps its id, a new one gets a new id', async () => {
-    const scan = async (ssfCode: string) => (await api.json('POST', '/production/sample/factory/', { ssfCode })).data.ssfId;
+    const scan = async (ssfCode: string) => (await session.api.json('POST', '/production/sample/factory/', { ssfCode })).data.ssfId;
     const [a, b, c] = [await scan('KD2612777'), await scan('KD2612777'), await scan('KD2612778')];
     assert.equal(a, b);
     assert.notEqual(a, c);
@@ -97,6 +88,6 @@ describe('factory scanning', () => {
     ['details before any item code was taken', '/production/sample/factory/details/', { ssfId: 301 }, '货号不能为空'],
   ];
   for (const [label, path, body, msg] of refused) {
-    test(`refuses ${label}`, async () => assert.deepEqual(await api.json('POST', path, body), { code: 1, msg, data: null }));
+    test(`refuses ${label}`, async () => assert.deepEqual(await session.api.json('POST', path, body), { code: 1, msg, data: null }));
   }
 });

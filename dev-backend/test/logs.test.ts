@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { type Api, devPost, journal, type RunningBackend, signedInApi, startBackend } from './support.ts';
+import { describe, test } from 'node:test';
+import { journal, useSignedInBackend } from './support.ts';
 
-let backend: RunningBackend;
-let api: Api;
-before(async () => {
-  backend = await startBackend();
-});
-after(() => backend.close());
-beforeEach(async () => {
-  await devPost(backend.base, 'reset');
-  api = await signedInApi(backend.base);
-});
+const session = useSignedInBackend();
 
 /** Enough of a JPEG for a server that only stores and serves it: the signature, then some bytes. */
 const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('照片 test photo bytes >>> ???', 'utf8')]);
@@ -35,63 +26,63 @@ const kinds: LogKind[] = [
 describe('replacing a log as the photo log editor does', () => {
   for (const kind of kinds) {
     test(`${kind.label}: old entries deleted, a kept link stays as it was, a Base64 photo becomes a served picture`, async () => {
-      const before = await api.json('GET', kind.read);
+      const before = await session.api.json('GET', kind.read);
       assert.equal(before.code, 0);
       assert.ok(before.data.length >= 1);
       const keptLink = (before.data[0].picture as string).split(',')[0]!;
-      assert.match(keptLink, new RegExp(`^${backend.base}/files/`));
+      assert.match(keptLink, new RegExp(`^${session.backend.base}/files/`));
 
-      const deletions = await Promise.all(before.data.map((log: { id: number }) => api.json('DELETE', kind.remove + log.id)));
+      const deletions = await Promise.all(before.data.map((log: { id: number }) => session.api.json('DELETE', kind.remove + log.id)));
       assert.ok(deletions.every((answer) => answer.code === 0));
-      const posted = await api.form(kind.post, { ...kind.owner, mark: '复检合格 & 已拍照', files: `${keptLink},${photoBase64}` });
+      const posted = await session.api.form(kind.post, { ...kind.owner, mark: '复检合格 & 已拍照', files: `${keptLink},${photoBase64}` });
       assert.equal(posted.code, 0);
 
-      const after = await api.json('GET', kind.read);
+      const after = await session.api.json('GET', kind.read);
       assert.equal(after.data.length, 1);
       assert.equal(after.data[0].mark, '复检合格 & 已拍照');
       assert.equal(after.data[0].id, posted.data.id);
       const [link, stored] = (after.data[0].picture as string).split(',');
       assert.equal(link, keptLink);
-      assert.match(stored!, new RegExp(`^${backend.base}/files/[0-9a-f-]+\\.jpg$`));
+      assert.match(stored!, new RegExp(`^${session.backend.base}/files/[0-9a-f-]+\\.jpg$`));
 
       const served = await fetch(stored!);
       assert.equal(served.headers.get('content-type'), 'image/jpeg');
       assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
       assert.deepEqual(Buffer.from(await served.arrayBuffer()), photo);
-      assert.ok(!(await journal(backend.base)).some((entry) => entry.url.startsWith('/files/')), 'picture loads stay out of the journal');
+      assert.ok(!(await journal(session.backend.base)).some((entry) => entry.url.startsWith('/files/')), 'picture loads stay out of the journal');
     });
   }
 
   test('a deleted id is not handed out again, and a second delete of it is refused', async () => {
-    const first = await api.form('/inventory/qa/mobile/qalog', { pId: '31', sscId: '501', mark: 'first', files: photoBase64 });
-    assert.equal((await api.json('DELETE', `/inventory/qa/mobile/qalog/${first.data.id}`)).code, 0);
-    const second = await api.form('/inventory/qa/mobile/qalog', { pId: '31', sscId: '501', mark: 'second', files: photoBase64 });
+    const first = await session.api.form('/inventory/qa/mobile/qalog', { pId: '31', sscId: '501', mark: 'first', files: photoBase64 });
+    assert.equal((await session.api.json('DELETE', `/inventory/qa/mobile/qalog/${first.data.id}`)).code, 0);
+    const second = await session.api.form('/inventory/qa/mobile/qalog', { pId: '31', sscId: '501', mark: 'second', files: photoBase64 });
     assert.notEqual(second.data.id, first.data.id);
-    assert.deepEqual(await api.json('DELETE', `/inventory/qa/mobile/qalog/${first.data.id}`), { code: 1, msg: '日志不存在', data: null });
-    const marks = (await api.json('GET', '/inventory/qa/mobile/qalog/501/31')).data.map((log: { mark: string }) => log.mark);
+    assert.deepEqual(await session.api.json('DELETE', `/inventory/qa/mobile/qalog/${first.data.id}`), { code: 1, msg: '日志不存在', data: null });
+    const marks = (await session.api.json('GET', '/inventory/qa/mobile/qalog/501/31')).data.map((log: { mark: string }) => log.mark);
     assert.ok(marks.includes('second'));
   });
 
   test('QA and QC deletes each reach only their own log', async () => {
-    const qcId = (await api.json('GET', '/inventory/qc/mobile/qclog/518/31')).data[0].id;
-    assert.equal((await api.json('DELETE', `/inventory/qa/mobile/qalog/${qcId}`)).code, 1);
-    assert.equal((await api.json('DELETE', `/inventory/qc/mobile/qclog/${qcId}`)).code, 0);
+    const qcId = (await session.api.json('GET', '/inventory/qc/mobile/qclog/518/31')).data[0].id;
+    assert.equal((await session.api.json('DELETE', `/inventory/qa/mobile/qalog/${qcId}`)).code, 1);
+    assert.equal((await session.api.json('DELETE', `/inventory/qc/mobile/qclog/${qcId}`)).code, 0);
   });
 });
 
 describe('log posts that are refused', () => {
   const refused: Array<[label: string, post: () => Promise<unknown>, msg: string]> = [
-    ['a part that is neither a link nor Base64', () => api.form('/inventory/qa/mobile/qalog', { pId: '31', sscId: '501', mark: 'x', files: 'not a picture' }), '图片格式不正确'],
-    ['Base64 that is no image', () => api.form('/inventory/qa/mobile/qalog', { pId: '31', sscId: '501', mark: 'x', files: Buffer.from('plain text').toString('base64') }), '图片格式不正确'],
-    ['a contract line that does not exist', () => api.form('/inventory/qc/mobile/qclog', { pId: '99', sscId: '501', mark: 'x', files: photoBase64 }), '合同明细不存在'],
-    ['a sample product that does not exist', () => api.form('/production/samples/mobile/qalog', { sdpId: '9', mark: 'x', files: photoBase64 }), '样品不存在'],
-    ['a log form sent as JSON', () => api.json('POST', '/inventory/qa/mobile/qalog', { pId: 31, sscId: 501, mark: 'x', files: photoBase64 }), '请求参数不正确'],
+    ['a part that is neither a link nor Base64', () => session.api.form('/inventory/qa/mobile/qalog', { pId: '31', sscId: '501', mark: 'x', files: 'not a picture' }), '图片格式不正确'],
+    ['Base64 that is no image', () => session.api.form('/inventory/qa/mobile/qalog', { pId: '31', sscId: '501', mark: 'x', files: Buffer.from('plain text').toString('base64') }), '图片格式不正确'],
+    ['a contract line that does not exist', () => session.api.form('/inventory/qc/mobile/qclog', { pId: '99', sscId: '501', mark: 'x', files: photoBase64 }), '合同明细不存在'],
+    ['a sample product that does not exist', () => session.api.form('/production/samples/mobile/qalog', { sdpId: '9', mark: 'x', files: photoBase64 }), '样品不存在'],
+    ['a log form sent as JSON', () => session.api.json('POST', '/inventory/qa/mobile/qalog', { pId: 31, sscId: 501, mark: 'x', files: photoBase64 }), '请求参数不正确'],
   ];
   for (const [label, post, msg] of refused) {
     test(label, async () => {
-      const before = (await api.json('GET', '/inventory/qa/mobile/qalog/501/31')).data;
+      const before = (await session.api.json('GET', '/inventory/qa/mobile/qalog/501/31')).data;
       assert.deepEqual(await post(), { code: 1, msg, data: null });
-      assert.deepEqual((await api.json('GET', '/inventory/qa/mobile/qalog/501/31')).data, before);
+      assert.deepEqual((await session.api.json('GET', '/inventory/qa/mobile/qalog/501/31')).data, before);
     });
   }
 });

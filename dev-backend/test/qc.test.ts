@@ -1,28 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { type Api, devPost, type RunningBackend, signedInApi, startBackend } from './support.ts';
+import { test } from 'node:test';
+import { useSignedInBackend } from './support.ts';
 
-let backend: RunningBackend;
-let api: Api;
-before(async () => {
-  backend = await startBackend();
-});
-after(() => backend.close());
-beforeEach(async () => {
-  await devPost(backend.base, 'reset');
-  api = await signedInApi(backend.base, 'qa', 'qa123');
-});
+const session = useSignedInBackend('qa', 'qa123');
 
-const records = async (path: string) => (await api.json('GET', path)).data.records as Array<Record<string, any>>;
+const records = async (path: string) => (await session.api.json('GET', path)).data.records as Array<Record<string, any>>;
 const hasLine = (rows: Array<Record<string, any>>, sscId: number, pid: number) => rows.some((row) => row['sscId'] === sscId && row['pid'] === pid);
 
 test('createQC answers "success" with the new report number; the report lists first, its details as sent', async () => {
   const scanned = async (sscId: number, pId: number, deal: boolean) => {
-    const record = (await api.json('GET', `/inventory/qc/mobile/detail?sscId=${sscId}&pId=${pId}`)).data;
+    const record = (await session.api.json('GET', `/inventory/qc/mobile/detail?sscId=${sscId}&pId=${pId}`)).data;
     return { ...record, checkboxcount: '4', qclog: '抽检合格', qcimgList: [], imageData: '', qcIdList: [], deal, scanCode: `${sscId}_${pId}`, dealpropose: deal ? 1 : 0 };
   };
   const sent = [await scanned(517, 44, true), await scanned(518, 31, false)];
-  const answer = await api.json('POST', '/inventory/qc/mobile', sent);
+  const answer = await session.api.json('POST', '/inventory/qc/mobile', sent);
   assert.equal(answer.msg, 'success');
   assert.equal(answer.code, 0);
   assert.match(answer.data, /^QC\d{12}$/);
@@ -38,14 +29,14 @@ test('createQC answers "success" with the new report number; the report lists fi
   assert.ok(hasLine(pendingGoods, 517, 44), 'a passed line waits to be prepared');
   assert.ok(!hasLine(pendingGoods, 518, 31), 'a line that did not pass does not');
 
-  const second = await api.json('POST', '/inventory/qc/mobile', [await scanned(519, 37, true)]);
+  const second = await session.api.json('POST', '/inventory/qc/mobile', [await scanned(519, 37, true)]);
   assert.ok(Number(second.data.slice(-4)) > Number(answer.data.slice(-4)));
 });
 
 test('createQC refuses an empty list or an unknown line without making a report', async () => {
-  const total = async () => (await api.json('GET', '/inventory/qc/mobile?1&10')).data.total;
+  const total = async () => (await session.api.json('GET', '/inventory/qc/mobile?1&10')).data.total;
   const before = await total();
-  assert.deepEqual(await api.json('POST', '/inventory/qc/mobile', []), { code: 1, msg: '初检明细不能为空', data: null });
-  assert.deepEqual(await api.json('POST', '/inventory/qc/mobile', [{ sscId: 517, pid: 999 }]), { code: 1, msg: '合同明细不存在', data: null });
+  assert.deepEqual(await session.api.json('POST', '/inventory/qc/mobile', []), { code: 1, msg: '初检明细不能为空', data: null });
+  assert.deepEqual(await session.api.json('POST', '/inventory/qc/mobile', [{ sscId: 517, pid: 999 }]), { code: 1, msg: '合同明细不存在', data: null });
   assert.equal(await total(), before);
 });

@@ -1,4 +1,5 @@
 // Starts a real backend on a free loopback port and signs in as the app does.
+import { after, before, beforeEach } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { encipherPassword } from '../src/login-cipher.ts';
 import { buildServer } from '../src/server.ts';
@@ -95,4 +96,21 @@ export async function signedInApi(base: string, account = 'admin', password = 'a
         }),
       ),
   };
+}
+
+/**
+ * One backend for the whole test file, reset before each test and signed in as the given account.
+ * Read `backend` and `api` inside the tests: they are set by the hooks.
+ */
+export function useSignedInBackend(account = 'admin', password = 'admin123'): { readonly backend: RunningBackend; readonly api: Api } {
+  const context = {} as { backend: RunningBackend; api: Api };
+  before(async () => {
+    context.backend = await startBackend();
+  });
+  after(() => context.backend.close());
+  beforeEach(async () => {
+    await devPost(context.backend.base, 'reset');
+    context.api = await signedInApi(context.backend.base, account, password);
+  });
+  return context;
 }
