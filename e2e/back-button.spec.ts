@@ -16,9 +16,12 @@ test.beforeEach(async ({ appStorage }) => {
   await appStorage.set(stored);
 });
 
+/** Opens a page and waits until it is shown, as a user would before pressing a key. */
 async function openApp(page: Page, path: string): Promise<void> {
   await page.goto(path);
   await servicesReady(page);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+  await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden) ion-title').first()).toBeVisible();
 }
 
 for (const path of ['/login', '/home']) {
