@@ -25,3 +25,14 @@ export function requireLine(state: State, sscId: unknown, pid: unknown): Contrac
   if (line === undefined) throw new Refusal(NO_SUCH_LINE);
   return line;
 }
+
+/** What every record about one contract line shows of it: its key and its product. */
+export function lineProduct(line: ContractLineRecord) {
+  return {
+    sscId: line.sscId,
+    pid: line.pid,
+    scpCode: line.scpCode,
+    scpCustomercode: line.scpCustomercode,
+    scpCnname: line.scpCnname,
+  };
+}

@@ -1,5 +1,6 @@
 // The QC record of a contract line: the line's product data with its
 // inspection figures. Lines not inspected yet start from zero, not passed.
+import { lineProduct } from './contract-lines.ts';
 import { type PictureRecord, pictureRecords } from './picture-links.ts';
 import type { ContractLineRecord, QcFiguresRecord } from './records.ts';
 
@@ -18,11 +19,7 @@ export interface QcRecord {
 
 export function qcRecord(line: ContractLineRecord, figures: Partial<QcFiguresRecord> | undefined): QcRecord {
   return {
-    sscId: line.sscId,
-    pid: line.pid,
-    scpCode: line.scpCode,
-    scpCustomercode: line.scpCustomercode,
-    scpCnname: line.scpCnname,
+    ...lineProduct(line),
     checkboxcount: figures?.checkboxcount ?? 0,
     checkcount: figures?.checkcount ?? 0,
     badcount: figures?.badcount ?? 0,

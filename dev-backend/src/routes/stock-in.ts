@@ -3,7 +3,7 @@
 // wait for QC inspection.
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../backend.ts';
-import { isLine, requireLine } from '../contract-lines.ts';
+import { isLine, lineProduct, requireLine } from '../contract-lines.ts';
 import { success } from '../envelope.ts';
 import { signedInUser } from '../guard.ts';
 import { ownOrigin, withoutOrigin } from '../picture-links.ts';
@@ -26,11 +26,7 @@ function stockOf(state: State, line: ContractLineRecord): StockRecord | undefine
 function stockInRecord(state: State, line: ContractLineRecord) {
   const { sscId: _sscId, pid: _pid, count = 0, storeBoxs = 0, ...carton } = stockOf(state, line) ?? {};
   return {
-    sscId: line.sscId,
-    pid: line.pid,
-    scpCode: line.scpCode,
-    scpCustomercode: line.scpCustomercode,
-    scpCnname: line.scpCnname,
+    ...lineProduct(line),
     scpAmount: line.scpAmount,
     contractBoxs: line.contractBoxs,
     count,
