@@ -6,6 +6,7 @@ import { environment } from '../environments/environment';
 import { RequestFeedback } from './request-feedback';
 import { noData, Operation, readMember, serverMsg } from './operation';
 import { OperationRefused, RequestPipeline } from './request-pipeline';
+import { outcomeOf } from './request-outcome';
 import { apiPath } from './api-path';
 
 function setUp(token: string | null = 'tok-1') {
@@ -219,6 +220,36 @@ describe('RequestPipeline', () => {
       expect(error).toHaveBeenCalledTimes(1);
       expect(JSON.stringify(error.mock.calls)).not.toContain(environment.APP_SERVE_URL);
       error.mockRestore();
+    });
+  });
+
+  describe('what a caller learns of the end of a request', () => {
+    const refusing: Operation = { ...base, refusal: { deliver: 'refusal', notice: { toast: serverMsg }, noticeFirst: true } };
+
+    it.each([
+      ['an answer delivered', base, (http: FakeHttpClient) => http.answerJson({ code: 0, msg: 'success', data: 7 }), { kind: 'delivered', value: 7 }],
+      ['a refusal that rejects', refusing, (http: FakeHttpClient) => http.answerJson({ code: 1, msg: '不行', data: null }), { kind: 'refused' }],
+      ['a failure, which delivers nothing', base, (http: FakeHttpClient) => http.fail(), { kind: 'ended' }],
+      ['an answer of another code, which delivers nothing', base, (http: FakeHttpClient) => http.answerJson({ code: 2, msg: '', data: null }), { kind: 'ended' }],
+      ['an answer that is not JSON', base, (http: FakeHttpClient) => http.answer('<html>'), { kind: 'ended' }],
+    ] as const)('%s', async (_name, operation, answer, expected) => {
+      const { http, pipeline } = setUp();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { result } = await start(pipeline, operation);
+      const outcome = outcomeOf(result);
+      expect(await state(outcome)).toBe('pending');
+      answer(http);
+      expect(await outcome).toMatchObject(expected);
+      vi.mocked(console.error).mockRestore();
+    });
+
+    it('ends only after the notice that follows a delivery has been presented', async () => {
+      const { http, feedback, pipeline } = setUp();
+      const { result } = await start(pipeline, { ...base, success: { deliver: 'payload', notice: { toast: '保存成功' } } });
+      const outcome = outcomeOf(result);
+      http.answerJson({ code: 0, msg: 'success', data: 'ok' });
+      await outcome;
+      expect(feedback.toasts).toEqual(['保存成功']);
     });
   });
 });

@@ -4,6 +4,7 @@ import { HttpAnswer, HttpClient, HttpFailure, HttpHeaders } from '../native/http
 import { KeyValueStorage } from '../native/key-value-storage';
 import { HeaderSet, noData, Notice, Operation, Outcome, readMember, UnreadableAnswer, Verdict } from './operation';
 import { RequestFeedback } from './request-feedback';
+import { noteRequestEnd } from './request-outcome';
 import { ResponseEnvelope } from './response-envelope';
 import { SESSION_KEYS } from './session-keys';
 
@@ -47,9 +48,15 @@ export class RequestPipeline {
   }
 
   run<T>(operation: Operation): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      this.execute(operation, resolve as (value: unknown) => void, reject).catch((error) => console.error(error));
+    let resolve!: (value: unknown) => void;
+    let reject!: (error: unknown) => void;
+    const answer = new Promise<T>((res, rej) => {
+      resolve = res as (value: unknown) => void;
+      reject = rej;
     });
+    const end = this.execute(operation, resolve, reject).catch((error) => console.error(error));
+    noteRequestEnd(answer, end);
+    return answer;
   }
 
   private async execute(operation: Operation, resolve: (value: unknown) => void, reject: (error: unknown) => void): Promise<void> {
