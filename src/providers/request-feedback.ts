@@ -1,5 +1,7 @@
-import { Injectable } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { DOCUMENT, Inject, Injectable } from '@angular/core';
+import { AlertController, LoadingController, LoadingOptions, ToastController } from '@ionic/angular';
+import { SCAN_FIELD_CLASS } from '../app/shared/scan-field/scan-field.directive';
+import { keepOutletVisibleAfterOverlays } from './overlay-outlet';
 
 export interface RequestOverlay {
   dismiss(): void;
@@ -12,13 +14,30 @@ export class RequestFeedback {
     private readonly loadingCtrl: LoadingController,
     private readonly toastCtrl: ToastController,
     private readonly alertCtrl: AlertController,
-  ) {}
+    @Inject(DOCUMENT) private readonly doc: Document,
+  ) {
+    keepOutletVisibleAfterOverlays(doc);
+  }
 
-  /** A modal loading indicator without text; resolves once it is shown. */
+  /**
+   * A modal loading indicator without text; resolves once it is shown. Started from a scan field, it
+   * leaves the focus there: Ionic would take it away until the overlay closes, and the next code a
+   * scanner gun types meanwhile would be lost. Taps are held off by its backdrop all the same.
+   */
   async presentOverlay(): Promise<RequestOverlay> {
-    const loading = await this.loadingCtrl.create();
-    await loading.present();
+    const scanInput = this.focusedScanInput();
+    const loading = await this.loadingCtrl.create(scanInput ? KEEP_FOCUS : undefined);
+    const shown = loading.present();
+    // Ionic blurs the focused field as presenting begins; give the focus straight back.
+    if (scanInput && this.doc.activeElement !== scanInput) scanInput.focus({ preventScroll: true });
+    await shown;
     return { dismiss: () => void loading.dismiss() };
+  }
+
+  private focusedScanInput(): HTMLElement | undefined {
+    const active = this.doc.activeElement;
+    if (!(active instanceof HTMLElement) || !active.closest(`ion-input.${SCAN_FIELD_CLASS}`)) return undefined;
+    return active;
   }
 
   /** A message at the top of the screen for 1000 ms. */
@@ -33,3 +52,6 @@ export class RequestFeedback {
     void alert.present();
   }
 }
+
+/** A request overlay that neither closes the keyboard nor traps the focus inside itself. */
+const KEEP_FOCUS = { keyboardClose: false, cssClass: 'ion-disable-focus-trap', focusTrap: false } as LoadingOptions;

@@ -1,0 +1,144 @@
+import { SearchBody, emptySearchBody } from '../../../providers/query';
+import { noteRequestEnd } from '../../../providers/request-outcome';
+import { SearchAnswer } from '../../../providers/wire/factory-qa';
+import { memoryStorage } from '../../../testing/memory-storage';
+import { PagedList } from './paged-list';
+import { SearchResults } from './search-results';
+
+type Row = { n: number };
+
+/** A backend of `count` rows; `fail` or `refuse` the next request. */
+function backend(count: number) {
+  const sent: SearchBody[] = [];
+  const state = { count, fail: false, refuse: false };
+  const search = (body: SearchBody): Promise<SearchAnswer<Row>> => {
+    sent.push(structuredClone(body));
+    if (state.refuse) {
+      state.refuse = false;
+      return Promise.reject(new Error('refused'));
+    }
+    if (state.fail) {
+      state.fail = false;
+      const never = new Promise<SearchAnswer<Row>>(() => undefined);
+      noteRequestEnd(never, Promise.resolve());
+      return never;
+    }
+    return Promise.resolve({ code: 0, msg: 'success', data: Array.from({ length: Math.min(body.size, state.count) }, (_, n) => ({ n })), totalElements: state.count });
+  };
+  return { search, sent, state };
+}
+
+function indicator() {
+  const target = { completed: 0, complete() { this.completed++; } };
+  return { event: { target: target as unknown as EventTarget }, target };
+}
+
+async function searchList(count: number) {
+  const server = backend(count);
+  const { storage } = memoryStorage({ contractForm: emptySearchBody() });
+  const results = new SearchResults<Row>(storage, 'contractForm', server.search);
+  await results.load();
+  return { results, server, storage };
+}
+
+describe('SearchResults', () => {
+  it.each([
+    // totalElements, rows after each load-more, whether load-more is still on after each
+    [25, [20, 25], [true, false]],
+    [20, [20, 20], [true, false]],
+    [4, [4], [false]],
+  ])('with %i matches: rows %j, load-more %j', async (count, rows, on) => {
+    const { results, server } = await searchList(count);
+    expect(results.list.rows).toHaveLength(Math.min(10, count));
+    expect(results.list.loadMoreOn).toBe(true);
+    for (let i = 0; i < rows.length; i++) {
+      await results.loadMore(indicator().event);
+      expect(results.list.rows).toHaveLength(rows[i]);
+      expect(results.list.loadMoreOn).toBe(on[i]);
+    }
+    expect(server.sent.map((body) => [body.from, body.size])).toEqual([[0, 10], ...rows.map((_, i) => [0, 20 + 10 * i])]);
+  });
+
+  it('grows only its own copy of the body; the stored body keeps size 10', async () => {
+    const { results, storage } = await searchList(25);
+    await results.loadMore(indicator().event);
+    expect((results.queryForm as SearchBody).size).toBe(20);
+    expect((await storage.get<SearchBody>('contractForm'))!.size).toBe(10);
+  });
+
+  it('a refresh shows the first ten rows again and turns load-more on again while there are more', async () => {
+    const { results, server } = await searchList(25);
+    await results.loadMore(indicator().event);
+    await results.loadMore(indicator().event);
+    expect(results.list.loadMoreOn).toBe(false);
+    server.state.count = 40;
+    const { event, target } = indicator();
+    results.refresh(event);
+    expect(target.completed).toBe(1);
+    await vi.waitFor(() => expect(results.list.rows).toHaveLength(10));
+    expect(server.sent.at(-1)!.size).toBe(10);
+    expect(results.list.loadMoreOn).toBe(true);
+    await results.loadMore(indicator().event);
+    expect(server.sent.at(-1)!.size).toBe(20);
+  });
+
+  it('a refused or failed load-more keeps the rows and the grown size, and closes its indicator', async () => {
+    const { results, server } = await searchList(35);
+    server.state.refuse = true;
+    const refused = indicator();
+    await results.loadMore(refused.event);
+    server.state.fail = true;
+    const failed = indicator();
+    await results.loadMore(failed.event);
+    expect(results.list.rows).toHaveLength(10);
+    expect([refused.target.completed, failed.target.completed]).toEqual([1, 1]);
+    expect(results.list.loadMoreOn).toBe(true);
+    await results.loadMore(indicator().event);
+    expect(server.sent.at(-1)!.size).toBe(40);
+    expect(results.list.rows).toHaveLength(35);
+  });
+
+  it('with nothing stored asks for nothing', async () => {
+    const server = backend(5);
+    const results = new SearchResults<Row>(memoryStorage().storage, 'contractForm', server.search);
+    await results.load();
+    expect(server.sent).toEqual([]);
+    expect(results.list.rows).toEqual([]);
+  });
+});
+
+describe('PagedList of records', () => {
+  function recordList(count: number) {
+    const server = backend(count);
+    const sizes: number[] = [];
+    const list = new PagedList<Row[], Row>({
+      request: (size) => (sizes.push(size), server.search({ ...emptySearchBody(), size }).then((answer) => answer.data)),
+      rowsOf: (rows) => rows,
+      stopTest: 'shortPage',
+      firstRows: [{ n: -1 }],
+      prepare: (rows) => rows.forEach((row) => ((row as Row & { shown?: boolean }).shown = true)),
+    });
+    return { list, sizes, server };
+  }
+
+  it('shows its first rows until an answer, and prepares every answer before it replaces them', async () => {
+    const { list } = recordList(3);
+    expect(list.rows).toEqual([{ n: -1 }]);
+    await list.reload();
+    expect(list.rows).toEqual([0, 1, 2].map((n) => ({ n, shown: true })));
+  });
+
+  it('stays on while a load-more brings as many rows as asked for, and off for good after a short one', async () => {
+    const { list, sizes, server } = recordList(20);
+    await list.reload();
+    await list.loadMore(indicator().event);
+    expect(list.loadMoreOn).toBe(true);
+    await list.loadMore(indicator().event);
+    expect(list.loadMoreOn).toBe(false);
+    server.state.count = 50;
+    list.refresh(indicator().event);
+    await vi.waitFor(() => expect(list.rows).toHaveLength(30));
+    expect(sizes).toEqual([10, 20, 30, 30]);
+    expect(list.loadMoreOn).toBe(false);
+  });
+});

@@ -1,0 +1,23 @@
+import { Component, EventEmitter, Output } from '@angular/core';
+import { IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { IndicatorEvent } from './paged-list';
+
+/** The pull-to-refresh of every list page; a direct child of the page's ion-content. */
+@Component({
+  selector: 'app-pull-refresher',
+  host: { slot: 'fixed' },
+  template: `
+    <ion-refresher slot="fixed" (ionRefresh)="refresh.emit($event)">
+      <ion-refresher-content
+        pullingIcon="arrow-dropdown"
+        pullingText="加载中..."
+        refreshingSpinner="circles"
+        refreshingText="刷新..."
+      ></ion-refresher-content>
+    </ion-refresher>
+  `,
+  imports: [IonRefresher, IonRefresherContent],
+})
+export class PullRefresherComponent {
+  @Output() readonly refresh = new EventEmitter<IndicatorEvent>();
+}

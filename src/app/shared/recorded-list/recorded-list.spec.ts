@@ -1,0 +1,63 @@
+import { RequestFeedback } from '../../../providers/request-feedback';
+import { FakeRequestFeedback } from '../../../testing/fake-request-feedback';
+import { MemoryBackend, memoryStorage } from '../../../testing/memory-storage';
+import { SerialStorage } from '../../../native/key-value-storage';
+import { RecordedList, WRITE_FAILED_TEXT } from './recorded-list';
+
+type Entry = { sscId: number; pid: number; note?: string };
+
+function setUp(initial: Record<string, unknown> = {}) {
+  const { storage, backend } = memoryStorage(initial);
+  const feedback = new FakeRequestFeedback();
+  const list = new RecordedList<Entry>(storage, 'storeList', feedback as unknown as RequestFeedback);
+  return { list, backend, feedback };
+}
+
+describe('RecordedList', () => {
+  it('is written as JSON text after every change, and an empty list removes the key', async () => {
+    const { list, backend } = setUp();
+    const written: unknown[] = [];
+    const set = backend.set.bind(backend);
+    vi.spyOn(backend, 'set').mockImplementation(async (key, value) => (written.push(value), set(key, value)));
+    await list.append([{ sscId: 517, pid: 44 }]);
+    await list.append([{ sscId: 518, pid: 31 }]);
+    await list.removeAt(0);
+    expect(written).toEqual(['[{"sscId":517,"pid":44}]', '[{"sscId":517,"pid":44},{"sscId":518,"pid":31}]', '[{"sscId":518,"pid":31}]']);
+    await list.clear();
+    expect(backend.data.has('storeList')).toBe(false);
+  });
+
+  it('writes the list as it was when the change was made, even when the store is slow', async () => {
+    const backend = new MemoryBackend((operation) => (operation.startsWith('set') ? 20 : 0));
+    const list = new RecordedList<Entry>(new SerialStorage(backend), 'storeList', new FakeRequestFeedback() as unknown as RequestFeedback);
+    const first = list.append([{ sscId: 1, pid: 1 }]);
+    list.items[0].note = 'typed after the change';
+    const second = list.removeAt(0);
+    await Promise.all([first, second]);
+    expect(backend.data.has('storeList')).toBe(false);
+  });
+
+  it('reads back what was stored, and starts empty from nothing or from a text that is not a list', async () => {
+    const stored = setUp({ storeList: '[{"sscId":517,"pid":44,"note":"照片"}]' });
+    await stored.list.load();
+    expect(stored.list.items).toEqual([{ sscId: 517, pid: 44, note: '照片' }]);
+    const empty = setUp();
+    await empty.list.load();
+    expect(empty.list.items).toEqual([]);
+    const broken = setUp({ storeList: '[{"sscId":5' });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await broken.list.load();
+    expect(broken.list.items).toEqual([]);
+    vi.mocked(console.error).mockRestore();
+  });
+
+  it('tells the user when the phone would not keep the list, and keeps the list in the page', async () => {
+    const { list, backend, feedback } = setUp();
+    vi.spyOn(backend, 'set').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await list.append([{ sscId: 1, pid: 2 }]);
+    expect(feedback.shown).toEqual([`alert ${WRITE_FAILED_TEXT}`]);
+    expect(list.items).toHaveLength(1);
+    vi.mocked(console.error).mockRestore();
+  });
+});

@@ -1,0 +1,74 @@
+import { Injectable } from '@angular/core';
+import { KeyValueStorage } from '../../../native/key-value-storage';
+import { RequestFeedback } from '../../../providers/request-feedback';
+
+/** Shown when the phone would not keep the list: the user must not trust that it survives. */
+export const WRITE_FAILED_TEXT = '本机存储失败，请尽快提交已记录的内容';
+
+/**
+ * A list the user builds up on a page, kept under its storage key as JSON text. It is written after
+ * every change, not only when the page is left, so that Android killing the web view (which it does
+ * while the camera is open, when memory runs short) loses nothing. An empty list removes the key.
+ */
+export class RecordedList<R> {
+  items: R[] = [];
+
+  constructor(
+    private readonly storage: KeyValueStorage,
+    private readonly key: string,
+    private readonly feedback: RequestFeedback,
+  ) {}
+
+  /** Takes the stored list, if any; done once, when the page is created. */
+  async load(): Promise<void> {
+    const stored = await this.storage.get<string>(this.key);
+    if (typeof stored !== 'string' || stored === '') return;
+    try {
+      this.items = JSON.parse(stored) as R[];
+    } catch (error) {
+      console.error(`${this.key} is not a list`, error);
+    }
+  }
+
+  append(entries: readonly R[]): Promise<void> {
+    this.items.push(...entries);
+    return this.save();
+  }
+
+  removeAt(index: number): Promise<void> {
+    this.items.splice(index, 1);
+    return this.save();
+  }
+
+  clear(): Promise<void> {
+    this.items = [];
+    return this.save();
+  }
+
+  /**
+   * Writes the list as it is now. The text is taken at once, so later changes cannot reach this
+   * write; the store serves writes in the order issued, so the last one stands.
+   */
+  async save(): Promise<void> {
+    try {
+      if (this.items.length === 0) await this.storage.remove(this.key);
+      else await this.storage.set(this.key, JSON.stringify(this.items));
+    } catch (error) {
+      console.error(`writing ${this.key} failed`, error);
+      await this.feedback.outcomeAlert(WRITE_FAILED_TEXT);
+    }
+  }
+}
+
+/** Makes a page's recorded list. */
+@Injectable({ providedIn: 'root' })
+export class RecordedLists {
+  constructor(
+    private readonly storage: KeyValueStorage,
+    private readonly feedback: RequestFeedback,
+  ) {}
+
+  create<R>(key: string): RecordedList<R> {
+    return new RecordedList<R>(this.storage, key, this.feedback);
+  }
+}
