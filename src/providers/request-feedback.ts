@@ -27,10 +27,14 @@ export class RequestFeedback {
   async presentOverlay(): Promise<RequestOverlay> {
     const scanInput = this.focusedScanInput();
     const loading = await this.loadingCtrl.create(scanInput ? KEEP_FOCUS : undefined);
-    const shown = loading.present();
-    // Ionic blurs the focused field as presenting begins; give the focus straight back.
-    if (scanInput && this.doc.activeElement !== scanInput) scanInput.focus({ preventScroll: true });
-    await shown;
+    // Ionic blurs the focused field as presenting begins; the field takes the focus straight back.
+    const regainFocus = () => scanInput?.focus({ preventScroll: true });
+    scanInput?.addEventListener('blur', regainFocus, { once: true });
+    try {
+      await loading.present();
+    } finally {
+      scanInput?.removeEventListener('blur', regainFocus);
+    }
     return { dismiss: () => void loading.dismiss() };
   }
 

@@ -1,6 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { ScanFieldDirective } from '../shared/scan-field/scan-field.directive';
 import { infoTabPage } from './infoTab.page';
 
 @NgModule({
@@ -8,9 +22,16 @@ import { infoTabPage } from './infoTab.page';
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonButton,
+    IonIcon,
     IonMenuButton,
     IonTitle,
     IonContent,
+    IonLabel,
+  IonList,
+    IonItem,
+    IonInput,
+    ScanFieldDirective,
     RouterModule.forChild([{ path: '', component: infoTabPage }]),
   ],
   declarations: [infoTabPage],

@@ -40,7 +40,8 @@ export interface ItemCodeAnswer {
 }
 
 /** The factory detail of an item: the item code goes under `ssfCode`, beside the stored order id. */
-export type FactoryDetails = { ssfCode: string; ssfId: Id | null };
+/** Before any item code has been taken, the body carries no `ssfCode`. */
+export type FactoryDetails = { ssfCode?: string; ssfId: Id | null };
 
 /** A row of the purchase contract search. */
 export interface PurchaseContractRecord {
