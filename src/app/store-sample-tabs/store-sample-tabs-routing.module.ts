@@ -3,8 +3,8 @@ import { RouterModule, Routes } from '@angular/router';
 import { StoreSampleTabsPage } from './store-sample-tabs.page';
 
 /**
- * The tab routes under `store`. The app's route table mounts no `store`, so these only come into
- * play if the container is mounted one day; the class keeps the sample list's name it was born with.
+ * The tab routes under `store`. No route of the app loads the container's module, so they come into
+ * play only once something mounts it. The class is named after the sample list, the tab it opens on.
  */
 export const storeSampleTabRoutes: Routes = [
   {
