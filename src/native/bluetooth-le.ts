@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BleClient } from '@capacitor-community/bluetooth-le';
-import { BluetoothUnavailableError } from './bluetooth-unavailable';
+import { bluetoothUnavailable } from './bluetooth-unavailable';
 
 /** What the Bluetooth LE layer reports about the adapter. */
 export type BluetoothLeStatus = 'enabled' | 'disabled';
@@ -36,10 +36,10 @@ export class CapacitorBluetoothLe extends BluetoothLePort {
 @Injectable()
 export class BrowserBluetoothLe extends BluetoothLePort {
   override async enable(): Promise<void> {
-    throw new BluetoothUnavailableError('enable');
+    throw bluetoothUnavailable('enable');
   }
 
   override async initialize(): Promise<void> {
-    throw new BluetoothUnavailableError('initialize');
+    throw bluetoothUnavailable('initialize');
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { BleClient } from '@capacitor-community/bluetooth-le';
 import { BluetoothSerial } from '@e-is/capacitor-bluetooth-serial';
-import { BluetoothUnavailableError } from './bluetooth-unavailable';
+import { bluetoothUnavailable } from './bluetooth-unavailable';
 
 /** A Bluetooth device as the printer page lists it; `id` equals `address`. */
 export interface BluetoothDevice {
@@ -23,8 +23,8 @@ export abstract class BluetoothSerialPort {
   abstract list(): Promise<BluetoothDevice[]>;
   /** Searches the neighbourhood for devices (a few seconds). */
   abstract discoverUnpaired(): Promise<BluetoothDevice[]>;
-  /** Resolves once connected; rejects when the connection cannot be made. */
-  abstract connect(address: string): Promise<void>;
+  /** Resolves with the address once connected; rejects when the connection cannot be made. */
+  abstract connect(address: string): Promise<string>;
   /** Sends the text as UTF-8 on the open connection. */
   abstract write(data: string): Promise<void>;
   abstract disconnect(): Promise<void>;
@@ -57,9 +57,10 @@ export class CapacitorBluetoothSerial extends BluetoothSerialPort {
     return devices.map((device) => ({ name: device.name, address: device.address, id: device.address, class: device.class }));
   }
 
-  override async connect(address: string): Promise<void> {
+  override async connect(address: string): Promise<string> {
     await BluetoothSerial.connect({ address });
     this.address = address;
+    return address;
   }
 
   override async write(data: string): Promise<void> {
@@ -83,26 +84,26 @@ export class BrowserBluetoothSerial extends BluetoothSerialPort {
   }
 
   override async enable(): Promise<boolean> {
-    throw new BluetoothUnavailableError('enable');
+    throw bluetoothUnavailable('enable');
   }
 
   override async list(): Promise<BluetoothDevice[]> {
-    throw new BluetoothUnavailableError('list');
+    throw bluetoothUnavailable('list');
   }
 
   override async discoverUnpaired(): Promise<BluetoothDevice[]> {
-    throw new BluetoothUnavailableError('discover');
+    throw bluetoothUnavailable('discover');
   }
 
-  override async connect(): Promise<void> {
-    throw new BluetoothUnavailableError('connect');
+  override async connect(): Promise<string> {
+    throw bluetoothUnavailable('connect');
   }
 
   override async write(): Promise<void> {
-    throw new BluetoothUnavailableError('write');
+    throw bluetoothUnavailable('write');
   }
 
   override async disconnect(): Promise<void> {
-    throw new BluetoothUnavailableError('disconnect');
+    throw bluetoothUnavailable('disconnect');
   }
 }

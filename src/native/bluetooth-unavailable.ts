@@ -5,3 +5,13 @@ export class BluetoothUnavailableError extends Error {
     this.name = 'BluetoothUnavailableError';
   }
 }
+
+/**
+ * The refusal of one action, also written to the console: pages drop some Bluetooth outcomes
+ * unread, and a developer in the browser should still see why nothing happened.
+ */
+export function bluetoothUnavailable(action: string): BluetoothUnavailableError {
+  const error = new BluetoothUnavailableError(action);
+  console.info(error.message);
+  return error;
+}

@@ -20,7 +20,7 @@ export class FakeBluetoothSerial extends BluetoothSerialPort {
     return this.control.start('discoverUnpaired');
   }
 
-  override connect(address: string): Promise<void> {
+  override connect(address: string): Promise<string> {
     return this.control.start('connect', address);
   }
 
