@@ -41,6 +41,7 @@ describe('stock-in', () => {
     ['a line that does not exist', async () => [{ ...(await recorded(501, 31, '1')), pid: 99 }], '合同明细不存在'],
     ['a carton count that is not a whole number', async () => [await recorded(501, 31, 'abc')], '入库箱数不正确'],
     ['one bad entry among good ones', async () => [await recorded(502, 38, '3'), await recorded(501, 31, '0')], '入库箱数不正确'],
+    ['a line whose cartons are all in store', async () => [await recorded(502, 38, '3'), await recorded(528, 41, '1')], '该合同明细已全部入库'],
   ];
   for (const [label, body, msg] of refused) {
     test(`refuses ${label} and changes nothing`, async () => {

@@ -15,6 +15,7 @@ import { timeText } from '../time-text.ts';
 
 export const NO_STOCK_IN_LINES = '入库明细不能为空';
 export const BAD_BOX_COUNT = '入库箱数不正确';
+export const ALL_IN_STORE = '该合同明细已全部入库';
 
 /** The carton data a stock-in enters; the last one given is offered again at the next scan. */
 const CARTON_MEMBERS = ['outboxlength', 'outboxwidth', 'outboxheigt', 'grossweight', 'storelocation'] as const;
@@ -42,11 +43,15 @@ interface StockInLine {
   entered: Record<string, unknown>;
 }
 
-/** The quantity is worked out here from the cartons, whatever `enterCount` the app computed. */
+/**
+ * The quantity is worked out here from the cartons, whatever `enterCount` the app computed. A line
+ * whose contract cartons are all in store already takes no more.
+ */
 function stockInLine(state: State, entry: unknown): StockInLine {
   if (typeof entry !== 'object' || entry === null) throw new Refusal(NO_STOCK_IN_LINES);
   const entered = entry as Record<string, unknown>;
   const line = requireLine(state, entered['sscId'], entered['pid']);
+  if ((stockOf(state, line)?.storeBoxs ?? 0) >= line.contractBoxs) throw new Refusal(ALL_IN_STORE);
   const boxes = Number(entered['enterBoxs']);
   if (entered['enterBoxs'] === '' || !Number.isSafeInteger(boxes) || boxes < 1) throw new Refusal(BAD_BOX_COUNT);
   return { line, boxes, entered };

@@ -44,10 +44,12 @@ describe('RecordedList', () => {
     const empty = setUp();
     await empty.list.load();
     expect(empty.list.items).toEqual([]);
-    const broken = setUp({ storeList: '[{"sscId":5' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await broken.list.load();
-    expect(broken.list.items).toEqual([]);
+    for (const text of ['[{"sscId":5', 'null', '{"sscId":5}', '"[]"']) {
+      const broken = setUp({ storeList: text });
+      await broken.list.load();
+      expect(broken.list.items, text).toEqual([]);
+    }
     vi.mocked(console.error).mockRestore();
   });
 

@@ -23,11 +23,16 @@ export class RecordedList<R> {
   async load(): Promise<void> {
     const stored = await this.storage.get<string>(this.key);
     if (typeof stored !== 'string' || stored === '') return;
+    let parsed: unknown;
     try {
-      this.items = JSON.parse(stored) as R[];
+      parsed = JSON.parse(stored);
     } catch (error) {
       console.error(`${this.key} is not a list`, error);
+      return;
     }
+    // Anything but a list ("null", an object) would leave the page without a list to show or extend.
+    if (Array.isArray(parsed)) this.items = parsed as R[];
+    else console.error(`${this.key} is not a list`, parsed);
   }
 
   append(entries: readonly R[]): Promise<void> {
