@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { backendUrl } from './support/addresses';
 import { callOperation } from './support/app-services';
-import { type JournalEntry, pathOf } from './support/backend';
+import type { AppStorage } from './support/app-storage';
+import { type DevBackend, type JournalEntry, pathOf } from './support/backend';
 import { qa } from './support/demo-accounts';
 import { expect, test } from './support/fixtures';
 import { topToastMessage } from './support/overlays';
@@ -39,6 +40,13 @@ async function postedForms(backend: { journal(): Promise<JournalEntry[]> }): Pro
 
 async function expectLogsRead(backend: { journal(): Promise<JournalEntry[]> }, lines: string[]) {
   await expect.poll(async () => logRequests(await backend.journal())).toEqual(readsOf(lines));
+}
+
+/** Opens the newest report, whose three lines all hold a QC log, and waits until they are read. */
+async function openNewestReportLoaded(page: Page, backend: DevBackend, appStorage: AppStorage): Promise<void> {
+  await openReport(page, appStorage, 'QC202612210025');
+  await expectLogsRead(backend, ['512/49', '509/48', '501/31']);
+  await backend.clearJournal();
 }
 
 async function addPhotoFromCamera(page: Page, line: ReturnType<typeof lineGroups>, base64: string) {
@@ -141,9 +149,7 @@ test.describe('QC report detail', () => {
   });
 
   test('a failed post stops the later lines and keeps the old logs; the next press saves again', async ({ page, backend, appStorage }) => {
-    await openReport(page, appStorage, 'QC202612210025');
-    await expectLogsRead(backend, ['512/49', '509/48', '501/31']);
-    await backend.clearJournal();
+    await openNewestReportLoaded(page, backend, appStorage);
     await backend.schedule({ path: LOG_POST, method: 'POST', status: 500, times: 1 });
 
     await saveButton(page).click();
@@ -161,9 +167,7 @@ test.describe('QC report detail', () => {
   });
 
   test('a second press while a replacement runs sends nothing more', async ({ page, backend, appStorage }) => {
-    await openReport(page, appStorage, 'QC202612210025');
-    await expectLogsRead(backend, ['512/49', '509/48', '501/31']);
-    await backend.clearJournal();
+    await openNewestReportLoaded(page, backend, appStorage);
     await backend.schedule({ path: LOG_POST, method: 'POST', delayMs: 1500, times: 1 });
 
     await saveButton(page).click();

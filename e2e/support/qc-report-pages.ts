@@ -3,6 +3,13 @@ import type { AppStorage } from './app-storage';
 import { qa } from './demo-accounts';
 import { openSignedIn } from './signed-in';
 
+/** The scrolling methods of an ion-content element. */
+interface ScrollingContent extends HTMLElement {
+  scrollToTop(duration: number): Promise<void>;
+  scrollToBottom(duration: number): Promise<void>;
+  scrollByPoint(x: number, y: number, duration: number): Promise<void>;
+}
+
 /** The report cards of the QC report list. */
 export function reportCards(page: Page): Locator {
   return page.locator('app-store-qc ion-card.report');
@@ -20,16 +27,16 @@ export function reportCard(page: Page, code: string): Locator {
 export async function scrollListToEnd(page: Page, options: { fromAbove?: boolean } = {}): Promise<void> {
   const content = page.locator('app-store-qc ion-content');
   if (options.fromAbove) {
-    await content.evaluate(async (element: HTMLIonContentElement) => element.scrollByPoint(0, -400, 0));
+    await content.evaluate(async (element: ScrollingContent) => element.scrollByPoint(0, -400, 0));
     await page.waitForTimeout(100);
   }
-  await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+  await content.evaluate((element: ScrollingContent) => element.scrollToBottom(0));
 }
 
 /** Pulls the list down from its top as a finger would, far enough to refresh. */
 export async function pullToRefresh(page: Page): Promise<void> {
   const content = page.locator('app-store-qc ion-content');
-  await content.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
+  await content.evaluate((element: ScrollingContent) => element.scrollToTop(0));
   const box = (await content.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
