@@ -348,7 +348,7 @@ test.describe('what the user sees of an answer', () => {
     const envelope = (await callOperation(page, 'createQC', [record])) as { code: number; msg: string; data: string };
 
     expect(envelope).toMatchObject({ code: 0, msg: 'success' });
-    expect(envelope.data).toMatch(/^QC\d{8}0013$/);
+    expect(envelope.data).toMatch(/^QC\d{8}0026$/);
     await expectAlert(page, { message: `生成成功，初检报告编号${envelope.data}`, buttons: ['确定'] });
     const sent = await onlyRequest(backend, 'POST', '/inventory/qc/mobile');
     expect(sent.body).toBe(JSON.stringify([record]));

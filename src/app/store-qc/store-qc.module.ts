@@ -1,6 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { LoadMoreComponent } from '../shared/paged-list/load-more.component';
+import { PullRefresherComponent } from '../shared/paged-list/pull-refresher.component';
 import { StoreQCPage } from './store-qc.page';
 
 @NgModule({
@@ -11,6 +22,10 @@ import { StoreQCPage } from './store-qc.page';
     IonMenuButton,
     IonTitle,
     IonContent,
+    IonCard,
+    IonCardContent,
+    PullRefresherComponent,
+    LoadMoreComponent,
     RouterModule.forChild([{ path: '', component: StoreQCPage }]),
   ],
   declarations: [StoreQCPage],

@@ -1,0 +1,86 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { AppStorage } from './app-storage';
+import { qa } from './demo-accounts';
+import { openSignedIn } from './signed-in';
+
+/** The scrolling methods of an ion-content element. */
+interface ScrollingContent extends HTMLElement {
+  scrollToTop(duration: number): Promise<void>;
+  scrollToBottom(duration: number): Promise<void>;
+  scrollByPoint(x: number, y: number, duration: number): Promise<void>;
+}
+
+/** The report cards of the QC report list. */
+export function reportCards(page: Page): Locator {
+  return page.locator('app-store-qc ion-card.report');
+}
+
+/** The card of the report with that number. */
+export function reportCard(page: Page, code: string): Locator {
+  return reportCards(page).filter({ hasText: `初检报告编号：${code}` });
+}
+
+/**
+ * Scrolls the list page to its end, where load-more fires. A list already at its end is first
+ * scrolled up a little, as a finger does to try again.
+ */
+export async function scrollListToEnd(page: Page, options: { fromAbove?: boolean } = {}): Promise<void> {
+  const content = page.locator('app-store-qc ion-content');
+  if (options.fromAbove) {
+    await content.evaluate(async (element: ScrollingContent) => element.scrollByPoint(0, -400, 0));
+    await page.waitForTimeout(100);
+  }
+  await content.evaluate((element: ScrollingContent) => element.scrollToBottom(0));
+}
+
+/** Pulls the list down from its top as a finger would, far enough to refresh. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const content = page.locator('app-store-qc ion-content');
+  await content.evaluate((element: ScrollingContent) => element.scrollToTop(0));
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 320, { steps: 20 });
+  await page.mouse.up();
+}
+
+/** Opens the list signed in as the QC inspector and taps the report's card. */
+export async function openReport(page: Page, appStorage: AppStorage, code: string): Promise<void> {
+  await openSignedIn(page, appStorage, '/store-qc', { user: qa });
+  await reportCard(page, code).click();
+  await expect(page).toHaveURL(/\/store-qc-detail$/);
+}
+
+/** The detail page's group of each report line, in order. */
+export function lineGroups(page: Page): Locator {
+  return page.locator('app-store-qc-detail ion-item-group.qc-line');
+}
+
+/** The read-only QA log block and the editable QC log block of one line. */
+export function logBlocksOf(line: Locator) {
+  const blocks = line.locator('app-log-block');
+  const qa = blocks.nth(0);
+  const qc = blocks.nth(1);
+  return {
+    qaText: qa.locator('textarea'),
+    qaPictures: qa.locator('.thumbnail img'),
+    qcText: qc.locator('textarea'),
+    qcPictures: qc.locator('.thumbnail img'),
+    qcRemoveButtons: qc.locator('.thumbnail ion-icon.remove'),
+    album: qc.getByRole('button', { name: '相册' }),
+    camera: qc.getByRole('button', { name: '拍照' }),
+  };
+}
+
+export function saveButton(page: Page): Locator {
+  return page.locator('app-store-qc-detail ion-button', { hasText: '添加QC日志' });
+}
+
+/** Goes back from the detail to the list, which keeps its cards, and opens the report again. */
+export async function reopenReport(page: Page, code: string): Promise<void> {
+  await page.locator('app-store-qc-detail ion-back-button').click();
+  await expect(page).toHaveURL(/\/store-qc$/);
+  await reportCard(page, code).click();
+  await expect(page).toHaveURL(/\/store-qc-detail$/);
+}
