@@ -2,8 +2,7 @@ import { backendUrl } from './support/addresses';
 import { pathOf } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { alertOnScreen, answerAlert, expectAlert, topToastMessage } from './support/overlays';
-import { addPhoto, expectShown, qcScanningPage, reportBodies, scanCode, storedList } from './support/qc-scanning-page';
-import { openSignedIn } from './support/signed-in';
+import { addPhoto, expectShown, openQcScanning, reportBodies, scanCode, storedList } from './support/qc-scanning-page';
 import { openSideMenu, sideMenu } from './support/side-menu';
 import { tinyJpegBase64 } from './support/tiny-jpeg';
 
@@ -16,8 +15,7 @@ test('opened from the menu: the QA log read-only, the QC log edited with a photo
   appStorage,
   backend,
 }) => {
-  await openSignedIn(page, appStorage, '/store-qc-scanning');
-  const qc = qcScanningPage(page);
+  const qc = await openQcScanning(page, appStorage);
   await expect(qc.menuButton).toBeVisible();
   await expect(qc.scanField).toHaveValue('');
   await expect(qc.generate).toHaveAttribute('disabled');
@@ -80,8 +78,7 @@ test('opened from the menu: the QA log read-only, the QC log edited with a photo
 });
 
 test('a report the server refuses keeps the list and its stored copy, and shows why', async ({ page, appStorage, backend }) => {
-  await openSignedIn(page, appStorage, '/store-qc-scanning/517/44');
-  const qc = qcScanningPage(page);
+  const qc = await openQcScanning(page, appStorage, '/store-qc-scanning/517/44');
   await expectShown(qc, 'HM-2405-A');
   await qc.field('瑕疵数量：').fill('99');
   await qc.record.click();
@@ -101,8 +98,7 @@ test('a reload with the page open, and leaving and coming back, keep the recorde
   appStorage,
   backend,
 }) => {
-  await openSignedIn(page, appStorage, '/store-qc-scanning/517/44');
-  const qc = qcScanningPage(page);
+  const qc = await openQcScanning(page, appStorage, '/store-qc-scanning/517/44');
   await expectShown(qc, 'HM-2405-A');
   await addPhoto(page, qc, await tinyJpegBase64(page));
   await qc.record.click();
@@ -153,8 +149,7 @@ test('a recorded line is found again in the list, its logs read again and its de
   appStorage,
   backend,
 }) => {
-  await openSignedIn(page, appStorage, '/store-qc-scanning');
-  const qc = qcScanningPage(page);
+  const qc = await openQcScanning(page, appStorage);
   await scanCode(qc, '518_31');
   await expectShown(qc, 'TV-2301-A');
   await expect(qc.qcText).toHaveValue('复检：瑕疵品已挑出');
@@ -180,8 +175,7 @@ test('a code typed character by character makes one lookup, and an older lookup 
   appStorage,
   backend,
 }) => {
-  await openSignedIn(page, appStorage, '/store-qc-scanning');
-  const qc = qcScanningPage(page);
+  const qc = await openQcScanning(page, appStorage);
 
   await qc.scanField.click();
   await page.keyboard.type('518_31', { delay: 30 });
@@ -203,8 +197,7 @@ test('a code typed character by character makes one lookup, and an older lookup 
 
 test('a failed log read still sends the decision the server gave', async ({ page, appStorage, backend }) => {
   await backend.schedule({ path: '/inventory/qa/mobile/qalog/517/44', status: 500, times: 1 });
-  await openSignedIn(page, appStorage, '/store-qc-scanning/517/44');
-  const qc = qcScanningPage(page);
+  const qc = await openQcScanning(page, appStorage, '/store-qc-scanning/517/44');
   await expect(topToastMessage(page)).toHaveText('查询失败');
   await expectShown(qc, 'HM-2405-A');
   await expect(qc.decision).toHaveText('通过');
@@ -226,8 +219,7 @@ const nothingShown: Array<{ name: string; code: string; toast?: string; answer?:
 for (const { name, code, toast, answer } of nothingShown) {
   test(`${name} (${code}) shows no line and reads no log`, async ({ page, appStorage, backend }) => {
     if (answer) await backend.schedule({ path: '/inventory/qc/mobile/detail', body: answer, contentType: 'application/json' });
-    await openSignedIn(page, appStorage, '/store-qc-scanning');
-    const qc = qcScanningPage(page);
+    const qc = await openQcScanning(page, appStorage);
     await expect(qc.menuButton).toBeVisible();
 
     await scanCode(qc, code);

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
+import type { AppStorage } from './app-storage';
 import type { DevBackend, JournalEntry } from './backend';
+import { openSignedIn } from './signed-in';
 
 /** The QC scanning page as an inspector sees and uses it. */
 export function qcScanningPage(page: Page) {
@@ -28,6 +30,12 @@ export function qcScanningPage(page: Page) {
 }
 
 export type QcScanningPage = ReturnType<typeof qcScanningPage>;
+
+/** Opens the page signed in: from the menu, or with a contract line key as from the pending list. */
+export async function openQcScanning(page: Page, appStorage: AppStorage, path = '/store-qc-scanning'): Promise<QcScanningPage> {
+  await openSignedIn(page, appStorage, path);
+  return qcScanningPage(page);
+}
 
 /** Types a code into the scan field as a person does, ending it with Enter. */
 export async function scanCode(qc: QcScanningPage, code: string): Promise<void> {
