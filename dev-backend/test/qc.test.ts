@@ -40,3 +40,28 @@ test('createQC refuses an empty list or an unknown line without making a report'
   assert.deepEqual(await session.api.json('POST', '/inventory/qc/mobile', [{ sscId: 517, pid: 999 }]), { code: 1, msg: '合同明细不存在', data: null });
   assert.equal(await total(), before);
 });
+
+test('a line held back from inspection is listed as waiting, but its QC record is refused', async () => {
+  const waiting = await records('/inventory/qc/mobile/Pending?1&100');
+  const held = waiting.find((row) => row['sscId'] === 517 && row['pid'] === 43);
+  assert.deepEqual(Object.keys(held ?? {}).sort(), ['pictures', 'pid', 'rkCode', 'scpCnname', 'scpCode', 'sscId', 'storelocation']);
+  assert.deepEqual(await session.api.json('GET', '/inventory/qc/mobile/detail?sscId=517&pId=43'), {
+    code: 1,
+    msg: '该货物正由其他质检员验货，暂不能扫描',
+    data: null,
+  });
+});
+
+test('createQC refuses a report with a line that counts more defects than pieces checked, and changes nothing', async () => {
+  const total = async () => (await session.api.json('GET', '/inventory/qc/mobile?1&10')).data.total;
+  const before = await total();
+  const detail = async (sscId: number, pId: number) =>
+    (await session.api.json('GET', `/inventory/qc/mobile/detail?sscId=${sscId}&pId=${pId}`)).data;
+  const sent = [await detail(517, 44), { ...(await detail(518, 31)), checkcount: '12', badcount: '13' }];
+  assert.deepEqual(await session.api.json('POST', '/inventory/qc/mobile', sent), { code: 1, msg: '瑕疵数量不能大于抽检数量', data: null });
+  assert.equal(await total(), before);
+  assert.ok(hasLine(await records('/inventory/qc/mobile/Pending?1&100'), 517, 44), 'the good line still waits');
+  // Counts that are no numbers are the inspector's affair, not compared.
+  const loose = [{ ...(await detail(519, 37)), checkcount: '', badcount: '2' }];
+  assert.equal((await session.api.json('POST', '/inventory/qc/mobile', loose)).msg, 'success');
+});

@@ -1,7 +1,9 @@
 // QC inspection: the goods waiting for it, the QC record of a contract line,
 // generating an initial inspection report from the recorded QC records, and
 // the list of reports (newest first). Inspected lines leave the waiting list;
-// those that passed go on to wait for preparation.
+// those that passed go on to wait for preparation. A waiting line can be held
+// back (its QC record refused), and a report whose line counts more defects
+// than pieces checked is refused whole.
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../backend.ts';
 import { isLine, requireLine } from '../contract-lines.ts';
@@ -17,10 +19,26 @@ import type { State } from '../state.ts';
 import { timeText } from '../time-text.ts';
 
 export const NO_QC_RECORDS = '初检明细不能为空';
+export const MORE_BAD_THAN_CHECKED = '瑕疵数量不能大于抽检数量';
 
-function pendingInspectionRow(state: State, pending: PendingInspectionRecord) {
+/** A waiting line may be held back from inspection; its QC record is then refused with this text. */
+type WaitingLine = PendingInspectionRecord & { lookupRefusal?: string };
+
+function pendingInspectionRow(state: State, pending: WaitingLine) {
+  const { lookupRefusal: _held, ...row } = pending;
   const line = requireLine(state, pending.sscId, pending.pid);
-  return { ...pending, scpCode: line.scpCode, scpCnname: line.scpCnname, pictures: pictureRecords(line.pictures) };
+  return { ...row, scpCode: line.scpCode, scpCnname: line.scpCnname, pictures: pictureRecords(line.pictures) };
+}
+
+function refuseHeldLine(state: State, line: ContractLineRecord): void {
+  const waiting: WaitingLine | undefined = state.pendingInspection.find((pending) => isLine(pending, line.sscId, line.pid));
+  if (waiting?.lookupRefusal) throw new Refusal(waiting.lookupRefusal);
+}
+
+/** Counts as typed on the phone: numbers or their texts; what is no number is not compared. */
+function count(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
+  return Number.isFinite(number) ? number : undefined;
 }
 
 function figuresOf(state: State, line: ContractLineRecord): QcFiguresRecord | undefined {
@@ -35,7 +53,10 @@ interface Inspected {
 function inspected(state: State, entry: unknown): Inspected {
   if (typeof entry !== 'object' || entry === null) throw new Refusal(NO_QC_RECORDS);
   const record = entry as Record<string, unknown>;
-  return { line: requireLine(state, record['sscId'], record['pid']), record };
+  const line = requireLine(state, record['sscId'], record['pid']);
+  const [bad, checked] = [count(record['badcount']), count(record['checkcount'])];
+  if (bad !== undefined && checked !== undefined && bad > checked) throw new Refusal(MORE_BAD_THAN_CHECKED);
+  return { line, record };
 }
 
 function storeLocation(state: State, line: ContractLineRecord): unknown {
@@ -79,6 +100,7 @@ export function registerQcRoutes(scope: FastifyInstance, backend: Backend): void
   scope.get('/inventory/qc/mobile/detail', async (request) => {
     const { state } = backend;
     const line = requireLine(state, queryText(request, 'sscId'), queryText(request, 'pId'));
+    refuseHeldLine(state, line);
     return success(qcRecord(line, figuresOf(state, line)));
   });
 

@@ -1,6 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { PullRefresherComponent } from '../shared/paged-list/pull-refresher.component';
 import { StorePendingPage } from './store-pending.page';
 
 @NgModule({
@@ -11,6 +21,9 @@ import { StorePendingPage } from './store-pending.page';
     IonMenuButton,
     IonTitle,
     IonContent,
+    IonCard,
+    IonCardContent,
+    PullRefresherComponent,
     RouterModule.forChild([{ path: '', component: StorePendingPage }]),
   ],
   declarations: [StorePendingPage],

@@ -1,16 +1,47 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonItemDivider,
+  IonItemGroup,
+  IonLabel,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { LogBlockComponent } from '../shared/photo-log/log-block.component';
+import { ScanFieldDirective } from '../shared/scan-field/scan-field.directive';
 import { StoreQCScanningPage } from './store-qc-scanning.page';
 
 @NgModule({
   imports: [
+    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonMenuButton,
+    IonBackButton,
+    IonButton,
+    IonIcon,
     IonTitle,
     IonContent,
+    IonItem,
+    IonItemGroup,
+    IonItemDivider,
+    IonInput,
+    IonLabel,
+    IonCheckbox,
+    LogBlockComponent,
+    ScanFieldDirective,
     RouterModule.forChild([{ path: '', component: StoreQCScanningPage }]),
   ],
   declarations: [StoreQCScanningPage],

@@ -84,6 +84,24 @@ export function showReadOnlyLog(record: LogHolder, fields: ReadOnlyLogFieldNames
   record[fields.images] = pictureEntries(typeof first.picture === 'string' ? first.picture : '');
 }
 
+/**
+ * Whether the block holds edits that a log entry lacks: it is not empty, and its text or its pictures
+ * differ from the entry's. A new photo in the block stands where the server, once it stored the
+ * photo, has its link; the display list tells new photos by their prefix.
+ */
+export function hasEditsBeyond(record: LogHolder, fields: LogFieldNames, log: LogRecord): boolean {
+  const text = textOf(record, fields.text);
+  const shown = pictureEntries(textOf(record, fields.data));
+  if (text === '' && shown.length === 0) return false;
+  const images = listOf<string>(record, fields.images);
+  const stored = pictureEntries(typeof log.picture === 'string' ? log.picture : '');
+  return !(
+    (log.mark ?? '') === text &&
+    stored.length === shown.length &&
+    shown.every((entry, i) => images[i]?.startsWith(DISPLAY_PREFIX) || entry === stored[i])
+  );
+}
+
 /** Appends a new photo: prefixed to the shown pictures, bare to the picture list text. */
 export function addPhoto(record: LogHolder, fields: LogFieldNames, base64: string): void {
   if (!Array.isArray(record[fields.images])) record[fields.images] = [];

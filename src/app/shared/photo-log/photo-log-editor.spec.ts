@@ -81,7 +81,7 @@ class FakeLogApi {
   }
 }
 
-function setUp(postsAwaited = true, beside = false) {
+function setUp(postsAwaited = true, beside = false, keepsEdits?: (line: Line) => boolean) {
   const api = new FakeLogApi();
   const camera = new FakeCamera();
   const viewer = new FakePhotoViewer();
@@ -91,6 +91,7 @@ function setUp(postsAwaited = true, beside = false) {
     remove: (id) => api.remove(id),
     post: (line, mark, files) => api.post(line, mark, files),
     postsAwaited,
+    keepsEdits,
     ...(beside
       ? {
           fields: { text: 'qclog', images: 'qcimgList', data: 'imageData', ids: 'qcIdList' },
@@ -152,6 +153,30 @@ describe('PhotoLogEditor', () => {
       api.logs.set(1, []);
       await editor.fill([line]);
       expect(line).toMatchObject({ qclog: 'QC说明', qcimgList: ['http://f/qc.jpg'], imageData: 'http://f/qc.jpg', qcIdList: [] });
+    });
+
+    it('on a line that keeps its edits, a refill keeps what the server was not sent, and takes what it was', async () => {
+      const kept: Line = { pid: 1 };
+      const { api, camera, editor } = setUp(true, false, (line) => line === kept);
+      api.logs.set(1, [log(5, '旧', 'http://f/a.jpg')]);
+      await editor.fill([kept]);
+      kept['qalog'] = '新';
+      const adding = editor.takePicture(kept);
+      camera.deliver('D1');
+      await adding;
+      api.logs.set(1, [log(6, '旧', 'http://f/a.jpg'), log(5, '旧', 'http://f/a.jpg')]);
+      await editor.fill([kept]);
+      expect(kept).toMatchObject({ qalog: '新', imgList: ['http://f/a.jpg', `${DISPLAY_PREFIX}D1`], imageData: 'http://f/a.jpg,D1', qaIdList: [6, 5] });
+
+      await editor.replace([kept]);
+      await settle();
+      api.logs.set(1, [log(7, '新', 'http://f/a.jpg,http://f/d1.jpg')]);
+      await editor.fill([kept]);
+      expect(kept).toMatchObject({ imgList: ['http://f/a.jpg', 'http://f/d1.jpg'], imageData: 'http://f/a.jpg,http://f/d1.jpg', qaIdList: [7] });
+
+      const other: Line = { pid: 1, qalog: '改了', imgList: [], imageData: '', qaIdList: [] };
+      await editor.fill([other]);
+      expect(other).toMatchObject({ qalog: '新', imageData: 'http://f/a.jpg,http://f/d1.jpg' });
     });
   });
 

@@ -16,6 +16,7 @@ import {
   removePhoto,
   showLog,
   showReadOnlyLog,
+  hasEditsBeyond,
   textOf,
 } from './log-fields';
 
@@ -32,6 +33,12 @@ export interface PhotoLogSetup<R extends object> {
   post(record: R, mark: string, files: string): Promise<unknown>;
   /** Whether the next record waits for the post of the one before (and a failed post stops the save). */
   readonly postsAwaited: boolean;
+  /**
+   * Whether a refill keeps the record's block where it holds edits the server's log lacks, taking only
+   * the ids: for a record the page keeps on the phone with its edits, whose edits not sent yet the
+   * server's older log must not wipe out.
+   */
+  keepsEdits?(record: R): boolean;
 }
 
 /** How far one record's save has come. */
@@ -95,7 +102,13 @@ export class PhotoLogEditor<R extends object> {
     }
     const logs = await readLogs(this.setup.read(record));
     if (logs === undefined) return false;
-    showLog(holder(record), this.setup.fields, logs);
+    const block = holder(record);
+    const fields = this.setup.fields;
+    if (logs.length > 0 && this.setup.keepsEdits?.(record) && hasEditsBeyond(block, fields, logs[0])) {
+      block[fields.ids] = logs.map((log) => log.id);
+    } else {
+      showLog(block, fields, logs);
+    }
     return true;
   }
 

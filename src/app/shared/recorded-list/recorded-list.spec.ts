@@ -2,7 +2,7 @@ import { RequestFeedback } from '../../../providers/request-feedback';
 import { FakeRequestFeedback } from '../../../testing/fake-request-feedback';
 import { MemoryBackend, memoryStorage } from '../../../testing/memory-storage';
 import { SerialStorage } from '../../../native/key-value-storage';
-import { RecordedList, WRITE_FAILED_TEXT } from './recorded-list';
+import { RecordedList, SAVE_SOON_MS, WRITE_FAILED_TEXT } from './recorded-list';
 
 type Entry = { sscId: number; pid: number; note?: string };
 
@@ -61,5 +61,42 @@ describe('RecordedList', () => {
     expect(feedback.shown).toEqual([`alert ${WRITE_FAILED_TEXT}`]);
     expect(list.items).toHaveLength(1);
     vi.mocked(console.error).mockRestore();
+  });
+
+  it('waits with a write until the stored list has been read, so it never puts an empty list over it', async () => {
+    const backend = new MemoryBackend((operation) => (operation.startsWith('get') ? 20 : 0));
+    backend.data.set('storeList', '[{"sscId":517,"pid":44}]');
+    const list = new RecordedList<Entry>(new SerialStorage(backend), 'storeList', new FakeRequestFeedback() as unknown as RequestFeedback);
+    const loading = list.load();
+    const leaving = list.save();
+    await Promise.all([loading, leaving]);
+    expect(backend.data.get('storeList')).toBe('[{"sscId":517,"pid":44}]');
+  });
+
+  it('writes edits made in place once they pause, one write for many, and at once on flush', async () => {
+    vi.useFakeTimers();
+    try {
+      const { list, backend } = setUp({ storeList: '[{"sscId":517,"pid":44}]' });
+      await list.load();
+      const set = vi.spyOn(backend, 'set');
+      for (const note of ['1', '12', '120']) {
+        list.items[0].note = note;
+        list.saveSoon();
+        await vi.advanceTimersByTimeAsync(SAVE_SOON_MS / 2);
+      }
+      expect(set).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(SAVE_SOON_MS);
+      expect(set).toHaveBeenCalledTimes(1);
+      expect(backend.data.get('storeList')).toBe('[{"sscId":517,"pid":44,"note":"120"}]');
+
+      list.items[0].note = 'left at once';
+      list.saveSoon();
+      await list.flush();
+      expect(backend.data.get('storeList')).toBe('[{"sscId":517,"pid":44,"note":"left at once"}]');
+      await vi.advanceTimersByTimeAsync(SAVE_SOON_MS * 2);
+      expect(set).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
