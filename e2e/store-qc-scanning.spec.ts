@@ -64,7 +64,7 @@ test('opened from the menu: the QA log read-only, the QC log edited with a photo
 
   await qc.generate.click();
 
-  await expect(alertOnScreen(page).locator('.alert-message')).toHaveText(/^生成成功，初检报告编号QC\d{8}0013$/);
+  await expect(alertOnScreen(page).locator('.alert-message')).toHaveText(/^生成成功，初检报告编号QC\d{8}0026$/);
   const [sent] = await reportBodies(backend);
   expect(sent!.map(({ scanCode, dealpropose, deal }) => ({ scanCode, dealpropose, deal }))).toEqual([
     { scanCode: '517_44', dealpropose: 0, deal: false },

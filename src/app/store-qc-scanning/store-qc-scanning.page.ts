@@ -13,6 +13,7 @@ import { QCRecord } from '../../providers/wire/qc';
 import { cartonCode, ContractLineKey, isLine } from '../shared/carton-code';
 import { ReadOnlyLogFieldNames } from '../shared/photo-log/log-fields';
 import { PhotoLogEditor, PhotoLogEditors } from '../shared/photo-log/photo-log-editor';
+import { createQCLogEditor, QA_BESIDE_QC_FIELDS } from '../shared/photo-log/qc-log-editor';
 import { RecordedList, RecordedLists } from '../shared/recorded-list/recorded-list';
 import { ScanField } from '../shared/scan-field/scan-field';
 
@@ -34,7 +35,7 @@ export class StoreQCScanningPage implements OnInit, OnDestroy {
   generating = false;
 
   /** The contract line's QA log, shown read-only above its QC log. */
-  readonly qaFields: ReadOnlyLogFieldNames = { text: 'qalog', images: 'qaimgList' };
+  readonly qaFields: ReadOnlyLogFieldNames = QA_BESIDE_QC_FIELDS;
   readonly scanInput = new ScanField(() => void this.getStoreQCDetail());
   readonly editor: PhotoLogEditor<QCRecord>;
   private readonly recorded: RecordedList<QCRecord>;
@@ -51,18 +52,8 @@ export class StoreQCScanningPage implements OnInit, OnDestroy {
     recordedLists: RecordedLists,
   ) {
     this.recorded = recordedLists.create<QCRecord>('storeQCList');
-    this.editor = editors.create<QCRecord>({
-      fields: { text: 'qclog', images: 'qcimgList', data: 'imageData', ids: 'qcIdList' },
-      read: (record) => this.userData.getQClog(record.sscId, record.pid),
-      shownBeside: {
-        fields: this.qaFields,
-        read: (record) => this.userData.getQAlog(record.sscId, record.pid),
-      },
-      remove: (id) => this.userData.deleteSampleQc(id),
-      post: (record, mark, files) => this.userData.addQClog({ files, mark, pId: record.pid, sscId: record.sscId }),
-      postsAwaited: true,
-      keepsEdits: (record) => this.isRecorded(record),
-    });
+    // A recorded entry keeps edits the server lacks when it is looked up again.
+    this.editor = createQCLogEditor(editors, userData, { keepsEdits: (record) => this.isRecorded(record) });
   }
 
   /** The recorded list, in the order of recording. */
