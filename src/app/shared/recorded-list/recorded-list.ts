@@ -65,8 +65,8 @@ export class RecordedList<R> {
   }
 
   /**
-   * Writes the list as it is now. The text is taken before anything else can run, so later changes
-   * cannot reach this write; the store serves writes in the order issued, so the last one stands. While the stored
+   * Writes the list as it is now: the text is taken before any later change can run, and the store
+   * serves writes in the order issued, so the last one stands. While the stored
    * list is still being read, the write waits for it: the page's list is not the user's list yet,
    * and writing it would put an empty one over theirs (a page left at once after opening).
    */
