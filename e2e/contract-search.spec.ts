@@ -29,6 +29,13 @@ async function openSearch(page: Page, appStorage: Parameters<typeof openSignedIn
   await expect(searchButton(page)).toBeVisible();
 }
 
+/** A search with no input: the first ten of the 36 contracts, newest first. */
+async function searchWithoutInput(page: Page, appStorage: Parameters<typeof openSignedIn>[1]): Promise<void> {
+  await openSearch(page, appStorage);
+  await searchButton(page).click();
+  await expect(resultCards(page)).toHaveCount(10);
+}
+
 test('a search with every input sends the number upper-cased, the two dates and the person as typed, in that order', async ({
   page,
   appStorage,
@@ -75,9 +82,7 @@ test('the list grows ten rows at a time, stops at totalElements, and a refresh s
   appStorage,
   backend,
 }) => {
-  await openSearch(page, appStorage);
-  await searchButton(page).click();
-  await expect(resultCards(page)).toHaveCount(10);
+  await searchWithoutInput(page, appStorage);
   await expect(resultCards(page).first()).toContainText('采购合同编号：HT2612003');
 
   await loadMore(page, 20);
@@ -125,9 +130,7 @@ test('a refused search shows the server\'s message, lists nothing and leaves no 
 });
 
 test('a failed load-more keeps the rows; the next one asks for ten more than the failed one', async ({ page, appStorage, backend }) => {
-  await openSearch(page, appStorage);
-  await searchButton(page).click();
-  await expect(resultCards(page)).toHaveCount(10);
+  await searchWithoutInput(page, appStorage);
   await backend.schedule({ path: CONTRACT_SEARCH, status: 500, times: 1 });
 
   await scrollToEnd(page);
@@ -144,9 +147,7 @@ test('a tap on a card stores its sscId and opens the contract detail; back, the 
   appStorage,
   backend,
 }) => {
-  await openSearch(page, appStorage);
-  await searchButton(page).click();
-  await expect(resultCards(page)).toHaveCount(10);
+  await searchWithoutInput(page, appStorage);
 
   await resultCards(page).nth(1).click();
 
