@@ -4,6 +4,7 @@
 // scripts/bench.sh builds the app with deployment values that point at these ports.
 import { launchChromium } from './browser';
 import { measureFirstScreenJs, type ScriptSizes } from './first-screen-js';
+import { loadMoreReport } from './load-more-render';
 import { serveApp } from './served-app';
 import { measureTimeToLogin, median } from './time-to-login';
 
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
       [`  median of ${RUNS}`, `${Math.round(median(times))} ms`],
       ['  fastest / slowest', `${Math.round(Math.min(...times))} / ${Math.round(Math.max(...times))} ms`],
       ['  runs', times.map((time) => Math.round(time)).join(', ') + ' ms'],
+      ...(await loadMoreReport(browser, served, { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN })),
     ]);
   } finally {
     await browser.close();

@@ -113,13 +113,14 @@ function sortOrders(sort: unknown): Order[] {
   });
 }
 
-function compareValues(a: unknown, b: unknown): number {
+/** Orders two values of a field in the direction asked; rows without the field go last either way. */
+function compareValues(a: unknown, b: unknown, direction: 1 | -1): number {
   const [x, y] = [comparable(a), comparable(b)];
   if (x === y) return 0;
-  if (x === undefined) return 1; // rows without the field go last, either way
+  if (x === undefined) return 1;
   if (y === undefined) return -1;
-  if (typeof x === 'number' && typeof y === 'number') return x - y;
-  return String(x) < String(y) ? -1 : 1;
+  if (typeof x === 'number' && typeof y === 'number') return direction * (x - y);
+  return direction * (String(x) < String(y) ? -1 : 1);
 }
 
 function windowMember(value: unknown, fallback: number): number {
@@ -141,8 +142,8 @@ export function search<T extends object>(rows: readonly T[], body: unknown): Sea
   // Array.prototype.sort is stable: rows that compare equal keep the seed order.
   const sorted = [...found].sort((a, b) => {
     for (const { field, direction } of orders) {
-      const difference = compareValues((a as Row)[field], (b as Row)[field]);
-      if (difference !== 0) return direction * difference;
+      const difference = compareValues((a as Row)[field], (b as Row)[field], direction);
+      if (difference !== 0) return difference;
     }
     return 0;
   });

@@ -44,6 +44,14 @@ describe('search body evaluation', () => {
     });
   }
 
+  test('a row without the sort field comes last, newest first and oldest first alike', () => {
+    const undated = [...rows.slice(0, 2), { id: 6, code: 'HT2611009', man: '李娜' }, rows[2]!];
+    const order = (direction: string) =>
+      search(undated, body([], { sort: [{ date: { order: direction } }] })).rows.map((row) => row.id);
+    assert.deepEqual(order('desc'), [2, 1, 3, 6]);
+    assert.deepEqual(order('asc'), [3, 1, 2, 6]);
+  });
+
   const unreadable: Array<[label: string, body: unknown]> = [
     ['not an object', [1]],
     ['an unknown clause', body([{ wildcard: { 'code.keyword': 'H*' } }])],

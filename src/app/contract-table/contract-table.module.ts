@@ -1,6 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { LoadMoreComponent } from '../shared/paged-list/load-more.component';
+import { PullRefresherComponent } from '../shared/paged-list/pull-refresher.component';
 import { ContractTablePage } from './contract-table.page';
 
 @NgModule({
@@ -8,9 +20,14 @@ import { ContractTablePage } from './contract-table.page';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    IonBackButton,
     IonTitle,
     IonContent,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+    PullRefresherComponent,
+    LoadMoreComponent,
     RouterModule.forChild([{ path: '', component: ContractTablePage }]),
   ],
   declarations: [ContractTablePage],

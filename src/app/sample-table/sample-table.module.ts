@@ -1,6 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { LoadMoreComponent } from '../shared/paged-list/load-more.component';
+import { PullRefresherComponent } from '../shared/paged-list/pull-refresher.component';
 import { SampleTablePage } from './sample-table.page';
 
 @NgModule({
@@ -8,9 +22,16 @@ import { SampleTablePage } from './sample-table.page';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    IonBackButton,
     IonTitle,
     IonContent,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonIcon,
+    PullRefresherComponent,
+    LoadMoreComponent,
     RouterModule.forChild([{ path: '', component: SampleTablePage }]),
   ],
   declarations: [SampleTablePage],

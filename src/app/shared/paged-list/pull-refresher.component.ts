@@ -6,6 +6,9 @@ import { IndicatorEvent } from './paged-list';
 @Component({
   selector: 'app-pull-refresher',
   host: { slot: 'fixed' },
+  // The content places its fixed children absolutely, without a width and above the rows: the refresher
+  // inside must span the page and, as it would as the content's own child, lie under the rows.
+  styles: [':host { top: 0; inset-inline: 0; z-index: -1; }'],
   template: `
     <ion-refresher slot="fixed" (ionRefresh)="refresh.emit($event)">
       <ion-refresher-content
