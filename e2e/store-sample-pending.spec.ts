@@ -46,8 +46,14 @@ test('a scanner gun\'s code prepares the sample: looked up, lent, and the list s
   await expectListQueries(backend, PENDING, ['1&10', '1&10']);
   await answerAlert(page, '确定');
   await expect(cardField(cards(page).first(), '货号：')).toHaveValue('KT-2305-A');
-  // The scanned code stays in the field; typing again empties it first.
+  // The scanned code stays in the field, and so does the focus: the gun's next code replaces it.
   await expect(scanField(page)).toHaveValue('TV-2301-A');
+  await expect(scanField(page)).toBeFocused();
+  await page.keyboard.type('KT-2305-A', { delay: 5 });
+  await page.keyboard.press('Enter');
+
+  await expectAlert(page, { message: '操作成功', buttons: ['确定'] });
+  expect(await urlsTo(backend, 'PUT', LEND)).toEqual([`${LEND}?code=TV-2301-A`, `${LEND}?code=KT-2305-A`]);
 });
 
 test('the item number lent is the one the backend found, not the text scanned', async ({ page, appStorage, backend }) => {

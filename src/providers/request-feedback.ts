@@ -27,9 +27,11 @@ export class RequestFeedback {
   async presentOverlay(): Promise<RequestOverlay> {
     const scanInput = this.focusedScanInput();
     const loading = await this.loadingCtrl.create(scanInput ? KEEP_FOCUS : undefined);
+    // Ionic blurs the focused field as presenting begins, a few steps after present() is called and
+    // just before the overlay reports that it will present; give the focus straight back then.
+    if (scanInput) loading.addEventListener('ionLoadingWillPresent', () => refocus(this.doc, scanInput), { once: true });
     const shown = loading.present();
-    // Ionic blurs the focused field as presenting begins; give the focus straight back.
-    if (scanInput && this.doc.activeElement !== scanInput) scanInput.focus({ preventScroll: true });
+    refocus(this.doc, scanInput);
     await shown;
     return { dismiss: () => void loading.dismiss() };
   }
@@ -55,3 +57,7 @@ export class RequestFeedback {
 
 /** A request overlay that neither closes the keyboard nor traps the focus inside itself. */
 const KEEP_FOCUS = { keyboardClose: false, cssClass: 'ion-disable-focus-trap', focusTrap: false } as LoadingOptions;
+
+function refocus(doc: Document, input: HTMLElement | undefined): void {
+  if (input && doc.activeElement !== input) input.focus({ preventScroll: true });
+}
