@@ -4,7 +4,7 @@ import { Keyboard } from '../../native/keyboard';
 import { commonService } from '../../providers/common.service';
 import { UserData } from '../../providers/user-data';
 import { WarehouseSampleRecord } from '../../providers/wire/warehouse';
-import { IndicatorEvent, PagedList } from '../shared/paged-list/paged-list';
+import { RecordListPage } from '../shared/paged-list/record-list-page';
 import { ScanField } from '../shared/scan-field/scan-field';
 import { showSampleRows } from '../shared/warehouse-sample/sample-status';
 import { foundItemNumber } from './found-item-number';
@@ -19,9 +19,7 @@ import { foundItemNumber } from './found-item-number';
   styleUrls: ['./store-sample-pending.page.scss'],
   standalone: false,
 })
-export class StoreSamplePendingPage implements OnDestroy {
-  readonly current = 1;
-  readonly list: PagedList<WarehouseSampleRecord[], WarehouseSampleRecord>;
+export class StoreSamplePendingPage extends RecordListPage<WarehouseSampleRecord> implements OnDestroy {
   /**
    * Every scanned code runs to its end, also while an older one is still under way: each one is a
    * sample someone is holding, so no answer is dropped for a newer scan.
@@ -34,44 +32,19 @@ export class StoreSamplePendingPage implements OnDestroy {
     private readonly keyboard: Keyboard,
     private readonly scanner: BarcodeScanner,
   ) {
-    this.list = new PagedList({
-      request: (size) => this.userData.getStoreSamplePendingList(this.current, size),
-      rowsOf: (rows) => rows,
-      stopTest: 'shortPage',
-      prepare: showSampleRows,
-    });
+    super({ request: (current, size) => userData.getStoreSamplePendingList(current, size), prepare: showSampleRows });
   }
 
   get storeSampleLists(): WarehouseSampleRecord[] {
     return this.list.rows;
   }
 
-  get size(): number {
-    return this.list.size;
-  }
-
   get scanCode(): string {
     return this.scan.value;
   }
 
-  ionViewDidEnter(): void {
-    void this.getList();
-  }
-
   ngOnDestroy(): void {
     this.scan.stop();
-  }
-
-  async getList(): Promise<void> {
-    await this.list.reload();
-  }
-
-  doRefresh(event: IndicatorEvent): void {
-    this.list.refresh(event);
-  }
-
-  loadData(event: IndicatorEvent): Promise<void> {
-    return this.list.loadMore(event);
   }
 
   /**

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { commonService } from '../../providers/common.service';
 import { UserData } from '../../providers/user-data';
 import { WarehouseSampleRecord } from '../../providers/wire/warehouse';
-import { IndicatorEvent, PagedList } from '../shared/paged-list/paged-list';
+import { RecordListPage } from '../shared/paged-list/record-list-page';
 import { countsAsTrue, showSampleRows } from '../shared/warehouse-sample/sample-status';
 
 /** What the list shows until its first answer: one blank card. */
@@ -18,18 +18,13 @@ function blankSample(): WarehouseSampleRecord {
   styleUrls: ['./store-sample.page.scss'],
   standalone: false,
 })
-export class StoreSamplePage {
-  readonly current = 1;
-  readonly list: PagedList<WarehouseSampleRecord[], WarehouseSampleRecord>;
-
+export class StoreSamplePage extends RecordListPage<WarehouseSampleRecord> {
   constructor(
     private readonly userData: UserData,
     private readonly common: commonService,
   ) {
-    this.list = new PagedList({
-      request: (size) => this.userData.getStoreSampleList(this.current, size),
-      rowsOf: (rows) => rows,
-      stopTest: 'shortPage',
+    super({
+      request: (current, size) => userData.getStoreSampleList(current, size),
       firstRows: [blankSample()],
       prepare: showSampleRows,
     });
@@ -37,26 +32,6 @@ export class StoreSamplePage {
 
   get storeSampleList(): WarehouseSampleRecord[] {
     return this.list.rows;
-  }
-
-  get size(): number {
-    return this.list.size;
-  }
-
-  ionViewDidEnter(): void {
-    void this.getList();
-  }
-
-  async getList(): Promise<void> {
-    await this.list.reload();
-  }
-
-  doRefresh(event: IndicatorEvent): void {
-    this.list.refresh(event);
-  }
-
-  loadData(event: IndicatorEvent): Promise<void> {
-    return this.list.loadMore(event);
   }
 
   canLend(record: WarehouseSampleRecord): boolean {

@@ -14,6 +14,7 @@ import {
 } from '@ionic/angular';
 import { LoadMoreComponent } from '../shared/paged-list/load-more.component';
 import { PullRefresherComponent } from '../shared/paged-list/pull-refresher.component';
+import { PictureRowComponent } from '../shared/picture-row.component';
 import { WarehouseManagePendingPage } from './warehouse-manage-pending.page';
 
 @NgModule({
@@ -30,6 +31,7 @@ import { WarehouseManagePendingPage } from './warehouse-manage-pending.page';
     IonContent,
     PullRefresherComponent,
     LoadMoreComponent,
+    PictureRowComponent,
     RouterModule.forChild([{ path: '', component: WarehouseManagePendingPage }]),
   ],
   declarations: [WarehouseManagePendingPage],

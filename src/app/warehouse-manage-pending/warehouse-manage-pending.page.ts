@@ -3,8 +3,16 @@ import { commonService } from '../../providers/common.service';
 import { UserData } from '../../providers/user-data';
 import { Id } from '../../providers/wire/factory-qa';
 import { PendingGoodsRecord } from '../../providers/wire/warehouse';
-import { IndicatorEvent, PagedList } from '../shared/paged-list/paged-list';
+import { RecordListPage } from '../shared/paged-list/record-list-page';
 import { setThumbnails } from '../shared/thumbnail';
+
+/** The figures of the inspection and the place in the warehouse, shown on each card as they came. */
+const READ_ONLY_ROWS: ReadonlyArray<{ label: string; member: keyof PendingGoodsRecord }> = [
+  { label: '检验数量：', member: 'checkcount' },
+  { label: '检验箱数：', member: 'checkboxcount' },
+  { label: '位置：', member: 'storelocation' },
+  { label: '验货QC：', member: 'qcName' },
+];
 
 /** The inspected goods that wait to be prepared, one card per contract line. */
 @Component({
@@ -13,44 +21,18 @@ import { setThumbnails } from '../shared/thumbnail';
   styleUrls: ['./warehouse-manage-pending.page.scss'],
   standalone: false,
 })
-export class WarehouseManagePendingPage {
-  readonly current = 1;
-  readonly list: PagedList<PendingGoodsRecord[], PendingGoodsRecord>;
+export class WarehouseManagePendingPage extends RecordListPage<PendingGoodsRecord> {
+  readonly readOnlyRows = READ_ONLY_ROWS;
 
   constructor(
     private readonly userData: UserData,
     private readonly common: commonService,
   ) {
-    this.list = new PagedList<PendingGoodsRecord[], PendingGoodsRecord>({
-      request: (size) => this.userData.getWarehouseManagePendingList(this.current, size),
-      rowsOf: (rows) => rows,
-      stopTest: 'shortPage',
-      prepare: setThumbnails,
-    });
+    super({ request: (current, size) => userData.getWarehouseManagePendingList(current, size), prepare: setThumbnails });
   }
 
   get warehouseManageLists(): PendingGoodsRecord[] {
     return this.list.rows;
-  }
-
-  get size(): number {
-    return this.list.size;
-  }
-
-  ionViewDidEnter(): void {
-    void this.getList();
-  }
-
-  async getList(): Promise<void> {
-    await this.list.reload();
-  }
-
-  doRefresh(event: IndicatorEvent): void {
-    this.list.refresh(event);
-  }
-
-  loadData(event: IndicatorEvent): Promise<void> {
-    return this.list.loadMore(event);
   }
 
   /** Marks the line prepared by its key alone: edits of the card's name fields are never sent. */

@@ -1,6 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonIcon, IonInput } from '@ionic/angular';
+import { PictureRowComponent } from '../picture-row.component';
 import { WarehouseSampleRecord } from '../../../providers/wire/warehouse';
 
 /**
@@ -12,7 +13,7 @@ import { WarehouseSampleRecord } from '../../../providers/wire/warehouse';
   selector: 'app-sample-card',
   templateUrl: './sample-card.component.html',
   styleUrls: ['./sample-card.component.scss'],
-  imports: [FormsModule, IonIcon, IonInput],
+  imports: [FormsModule, IonIcon, IonInput, PictureRowComponent],
 })
 export class SampleCardComponent {
   @Input({ required: true }) record!: WarehouseSampleRecord;
