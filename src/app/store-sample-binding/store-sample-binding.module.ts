@@ -1,6 +1,19 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { ScanFieldDirective } from '../shared/scan-field/scan-field.directive';
 import { StoreSampleBindingPage } from './store-sample-binding.page';
 
 @NgModule({
@@ -8,9 +21,15 @@ import { StoreSampleBindingPage } from './store-sample-binding.page';
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonButton,
+    IonIcon,
     IonMenuButton,
     IonTitle,
     IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    ScanFieldDirective,
     RouterModule.forChild([{ path: '', component: StoreSampleBindingPage }]),
   ],
   declarations: [StoreSampleBindingPage],

@@ -1,6 +1,21 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { LoadMoreComponent } from '../shared/paged-list/load-more.component';
+import { PullRefresherComponent } from '../shared/paged-list/pull-refresher.component';
+import { ScanFieldDirective } from '../shared/scan-field/scan-field.directive';
+import { SampleCardComponent } from '../shared/warehouse-sample/sample-card.component';
 import { StoreSamplePendingPage } from './store-sample-pending.page';
 
 @NgModule({
@@ -8,9 +23,17 @@ import { StoreSamplePendingPage } from './store-sample-pending.page';
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonButton,
+    IonIcon,
     IonMenuButton,
     IonTitle,
     IonContent,
+    IonItem,
+    IonInput,
+    ScanFieldDirective,
+    PullRefresherComponent,
+    LoadMoreComponent,
+    SampleCardComponent,
     RouterModule.forChild([{ path: '', component: StoreSamplePendingPage }]),
   ],
   declarations: [StoreSamplePendingPage],

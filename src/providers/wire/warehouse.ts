@@ -71,6 +71,8 @@ export interface PendingGoodsRecord {
   storelocation: string;
   qcName: string;
   pictures: PictureRecord[];
+  /** Added by the list page: the first picture's thumbnail, when there is one. */
+  imgsrc?: string;
   [member: string]: unknown;
 }
 
