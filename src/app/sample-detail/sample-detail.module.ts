@@ -1,6 +1,21 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonItemDivider,
+  IonItemGroup,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { LogBlockComponent } from '../shared/photo-log/log-block.component';
 import { SampleDetailPage } from './sample-detail.page';
 
 @NgModule({
@@ -8,9 +23,17 @@ import { SampleDetailPage } from './sample-detail.page';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    IonBackButton,
+    IonButton,
     IonTitle,
     IonContent,
+    IonList,
+    IonItem,
+    IonItemGroup,
+    IonItemDivider,
+    IonLabel,
+    IonInput,
+    LogBlockComponent,
     RouterModule.forChild([{ path: '', component: SampleDetailPage }]),
   ],
   declarations: [SampleDetailPage],
