@@ -3,7 +3,9 @@
 //   npx tsx bench/main.ts <built app dir> <backend port> <app port>
 // scripts/bench.sh builds the app with deployment values that point at these ports.
 import { launchChromium } from './browser';
+import { contractDetailRows } from './contract-detail-time';
 import { measureFirstScreenJs, type ScriptSizes } from './first-screen-js';
+import { photoLogMemoryRows } from './photo-log-memory';
 import { serveApp } from './served-app';
 import { measureTimeToLogin, median } from './time-to-login';
 
@@ -28,6 +30,8 @@ async function main(): Promise<void> {
       ['  fastest / slowest', `${Math.round(Math.min(...times))} / ${Math.round(Math.max(...times))} ms`],
       ['  runs', times.map((time) => Math.round(time)).join(', ') + ' ms'],
     ]);
+    printTable(await contractDetailRows(browser, served, { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN }));
+    printTable(await photoLogMemoryRows(browser, served));
   } finally {
     await browser.close();
     await served.stop();
