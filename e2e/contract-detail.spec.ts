@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  deletedIds,
   formFields,
   logsOnServer,
   logText,
@@ -14,7 +15,6 @@ import {
   thumbnailUrl,
   untilSent,
 } from './support/detail-page';
-import { type DevBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { topToastMessage } from './support/overlays';
 import { viewerPicture } from './support/photo-viewer';
@@ -30,10 +30,6 @@ async function openContract(page: Page, appStorage: AppStorage): Promise<void> {
   const groups = productGroups(page);
   await expect(groups).toHaveCount(2);
   await expect(logText(groups.nth(1))).toHaveValue('杯口包边已重做，复检合格');
-}
-
-async function deletedIds(backend: DevBackend): Promise<string[]> {
-  return (await backend.journal()).filter((entry) => entry.method === 'DELETE').map((entry) => entry.url.split('/').pop()!);
 }
 
 test('opened with the stored key: both lines with their first picture, their numbers and their QA logs', async ({ page, appStorage, backend }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { AppStorage } from './support/app-storage';
 import type { DevBackend } from './support/backend';
 import {
+  deletedIds,
   formFields,
   logsOnServer,
   logText,
@@ -31,10 +32,6 @@ async function openOrder(page: Page, appStorage: AppStorage): Promise<void> {
   const groups = productGroups(page);
   await expect(groups).toHaveCount(2);
   await expect(logText(groups.nth(1))).toHaveValue('锅铲重打样：颜色已对版，手柄加厚');
-}
-
-async function deletedIds(backend: DevBackend): Promise<string[]> {
-  return (await backend.journal()).filter((entry) => entry.method === 'DELETE').map((entry) => entry.url.split('/').pop()!);
 }
 
 /** Which products' posts went out, by their `sdpId`, in arrival order. */

@@ -59,6 +59,11 @@ export async function requestsMatching(backend: DevBackend, method: string, path
   return (await backend.journal()).filter((entry) => entry.method === method && pathOf(entry.url) === path);
 }
 
+/** The ids of the log entries deleted, in arrival order. */
+export async function deletedIds(backend: DevBackend): Promise<string[]> {
+  return (await backend.journal()).filter((entry) => entry.method === 'DELETE').map((entry) => entry.url.split('/').pop()!);
+}
+
 /** Waits until the journal holds `count` requests of this kind. */
 export async function untilSent(backend: DevBackend, method: string, path: string, count: number, timeout?: number): Promise<void> {
   await expect

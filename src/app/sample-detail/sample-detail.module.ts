@@ -1,21 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonItemDivider,
-  IonItemGroup,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 import { LogBlockComponent } from '../shared/photo-log/log-block.component';
+import { ProductGroupComponent } from '../shared/product-group/product-group.component';
+import { ValueFieldComponent } from '../shared/product-group/value-field.component';
 import { SampleDetailPage } from './sample-detail.page';
 
 @NgModule({
@@ -28,11 +16,8 @@ import { SampleDetailPage } from './sample-detail.page';
     IonTitle,
     IonContent,
     IonList,
-    IonItem,
-    IonItemGroup,
-    IonItemDivider,
-    IonLabel,
-    IonInput,
+    ValueFieldComponent,
+    ProductGroupComponent,
     LogBlockComponent,
     RouterModule.forChild([{ path: '', component: SampleDetailPage }]),
   ],
