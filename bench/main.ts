@@ -3,8 +3,10 @@
 //   npx tsx bench/main.ts <built app dir> <backend port> <app port>
 // scripts/bench.sh builds the app with deployment values that point at these ports.
 import { launchChromium } from './browser';
+import { contractDetailRows } from './contract-detail-time';
 import { measureFirstScreenJs, type ScriptSizes } from './first-screen-js';
 import { loadMoreReport } from './load-more-render';
+import { photoLogMemoryRows } from './photo-log-memory';
 import { serveApp } from './served-app';
 import { measureTimeToLogin, median } from './time-to-login';
 
@@ -30,6 +32,8 @@ async function main(): Promise<void> {
       ['  runs', times.map((time) => Math.round(time)).join(', ') + ' ms'],
       ...(await loadMoreReport(browser, served, { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN })),
     ]);
+    printTable(await contractDetailRows(browser, served, { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN }));
+    printTable(await photoLogMemoryRows(browser, served));
   } finally {
     await browser.close();
     await served.stop();

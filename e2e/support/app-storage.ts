@@ -6,7 +6,7 @@ const DATABASE = 'telvane-app';
 const STORE = 'keyvalue';
 
 // A blank document on the app's origin: it reaches the app's IndexedDB without starting the app.
-const STORAGE_PAGE = `${appUrl}/__e2e-storage__`;
+const STORAGE_PAGE = '/__e2e-storage__';
 
 type Operation =
   | { kind: 'all' }
@@ -21,7 +21,11 @@ type Operation =
 export class AppStorage {
   private helper: Page | undefined;
 
-  constructor(private readonly context: BrowserContext) {}
+  /** `origin`: where the app is served; the bench serves it on a port of its own. */
+  constructor(
+    private readonly context: BrowserContext,
+    private readonly origin = appUrl,
+  ) {}
 
   /** Every key with its value. */
   async all(): Promise<Record<string, unknown>> {
@@ -49,10 +53,11 @@ export class AppStorage {
   private async page(): Promise<Page> {
     if (!this.helper) {
       const helper = await this.context.newPage();
-      await helper.route(STORAGE_PAGE, (route) =>
+      const storagePage = this.origin + STORAGE_PAGE;
+      await helper.route(storagePage, (route) =>
         route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>storage</title>' }),
       );
-      await helper.goto(STORAGE_PAGE);
+      await helper.goto(storagePage);
       this.helper = helper;
     }
     return this.helper;

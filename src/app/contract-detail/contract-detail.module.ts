@@ -1,6 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { LogBlockComponent } from '../shared/photo-log/log-block.component';
+import { ProductGroupComponent } from '../shared/product-group/product-group.component';
+import { ValueFieldComponent } from '../shared/product-group/value-field.component';
 import { ContractDetailPage } from './contract-detail.page';
 
 @NgModule({
@@ -8,9 +11,14 @@ import { ContractDetailPage } from './contract-detail.page';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    IonBackButton,
+    IonButton,
     IonTitle,
     IonContent,
+    IonList,
+    ValueFieldComponent,
+    ProductGroupComponent,
+    LogBlockComponent,
     RouterModule.forChild([{ path: '', component: ContractDetailPage }]),
   ],
   declarations: [ContractDetailPage],

@@ -1,3 +1,4 @@
+import { dataListOf } from '../../../providers/wire/answer-text';
 import { Id, LogRecord } from '../../../providers/wire/factory-qa';
 
 /** Put before a new photo's bare Base64 so that it can be shown; it names PNG, the data is JPEG. */
@@ -26,15 +27,7 @@ export type LogHolder = Record<string, unknown>;
 
 /** The log entries of a log read's answer text; undefined when the text is not a JSON envelope. */
 export function logRecordsOf(answerText: string): LogRecord[] | undefined {
-  let envelope: unknown;
-  try {
-    envelope = JSON.parse(answerText);
-  } catch {
-    return undefined;
-  }
-  if (typeof envelope !== 'object' || envelope === null) return undefined;
-  const data = (envelope as { data?: unknown }).data;
-  return Array.isArray(data) ? (data as LogRecord[]) : [];
+  return dataListOf<LogRecord>(answerText);
 }
 
 /** The entries of a picture list text; the empty text has none. */
@@ -122,3 +115,6 @@ export function removePhoto(record: LogHolder, fields: LogFieldNames, index: num
 export function keptIds(record: LogHolder, fields: LogFieldNames): Id[] {
   return listOf<Id>(record, fields.ids);
 }
+
+/** Where the contract and sample order details keep the QA log on each product. */
+export const QA_LOG_FIELDS: LogFieldNames = { text: 'qalog', images: 'imgList', data: 'imageData', ids: 'qaIdList' };
