@@ -99,14 +99,14 @@ test.describe('QC report detail', () => {
     await expect(firstLogs.qcRemoveButtons).toHaveCount(4);
 
     // Not passed; no QA log; the first of three QC entries.
-    await expect(second!.locator('.decision ion-text')).toHaveText('未通过');
-    await expect(second!.locator('.decision ion-text')).toHaveClass(/ion-color-danger/);
+    await expect(second!.locator('.decision ion-checkbox span')).toHaveText('未通过');
+    await expect(second!.locator('.decision ion-checkbox span')).toHaveClass(/failed/);
     await expect(second!.locator('ion-checkbox')).toHaveJSProperty('checked', false);
     await expect(logBlocksOf(second!).qaText).toHaveValue('');
     await expect(logBlocksOf(second!).qcText).toHaveValue('6件勺面有划痕，判不合格');
     await expect(logBlocksOf(second!).qcPictures).toHaveCount(3);
     // A decision sent as the text "1" is a pass.
-    await expect(third!.locator('.decision ion-text')).toHaveText('通过');
+    await expect(third!.locator('.decision ion-checkbox span')).toHaveText('通过');
 
     // The product picture opens large; a log picture opens as it is shown.
     await first!.locator('img.product-picture').click();
@@ -207,8 +207,8 @@ test.describe('QC report detail', () => {
     await page.waitForTimeout(500);
     expect(logRequests(await backend.journal())).toEqual(['GET qa 512/49', 'GET qc 512/49', 'GET qa 509/48']);
     await expect(logBlocksOf(lineGroups(page).nth(2)).qcText).toHaveValue('');
-    await expect(lineGroups(page).nth(1).locator('.decision ion-text')).toHaveText('未通过');
-    await expect(lineGroups(page).nth(2).locator('.decision ion-text')).toHaveText('通过');
+    await expect(lineGroups(page).nth(1).locator('.decision ion-checkbox span')).toHaveText('未通过');
+    await expect(lineGroups(page).nth(2).locator('.decision ion-checkbox span')).toHaveText('通过');
   });
 
   test('opened without a page behind it, the back button leads to the list once the logs are read', async ({ page, backend, appStorage }) => {

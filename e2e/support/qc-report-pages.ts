@@ -67,7 +67,7 @@ export function logBlocksOf(line: Locator) {
     qaPictures: qa.locator('.thumbnail img'),
     qcText: qc.locator('textarea'),
     qcPictures: qc.locator('.thumbnail img'),
-    qcRemoveButtons: qc.locator('.thumbnail ion-icon.remove'),
+    qcRemoveButtons: qc.getByRole('button', { name: '删除图片' }),
     album: qc.getByRole('button', { name: '相册' }),
     camera: qc.getByRole('button', { name: '拍照' }),
   };

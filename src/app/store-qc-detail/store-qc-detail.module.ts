@@ -1,14 +1,11 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import {
   IonBackButton,
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
   IonHeader,
-  IonInput,
   IonItem,
   IonItemDivider,
   IonItemGroup,
@@ -18,11 +15,11 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { LogBlockComponent } from '../shared/photo-log/log-block.component';
+import { QcRecordFieldsComponent } from '../shared/qc-record/qc-record-fields.component';
 import { StoreQCDetailPage } from './store-qc-detail.page';
 
 @NgModule({
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -33,11 +30,10 @@ import { StoreQCDetailPage } from './store-qc-detail.page';
     IonItemDivider,
     IonItem,
     IonLabel,
-    IonInput,
-    IonCheckbox,
     IonText,
     IonButton,
     LogBlockComponent,
+    QcRecordFieldsComponent,
     RouterModule.forChild([{ path: '', component: StoreQCDetailPage }]),
   ],
   declarations: [StoreQCDetailPage],

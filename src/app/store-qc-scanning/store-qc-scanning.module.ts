@@ -5,7 +5,6 @@ import {
   IonBackButton,
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
   IonHeader,
   IonIcon,
@@ -19,6 +18,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { LogBlockComponent } from '../shared/photo-log/log-block.component';
+import { QcRecordFieldsComponent } from '../shared/qc-record/qc-record-fields.component';
 import { ScanFieldDirective } from '../shared/scan-field/scan-field.directive';
 import { StoreQCScanningPage } from './store-qc-scanning.page';
 
@@ -39,8 +39,8 @@ import { StoreQCScanningPage } from './store-qc-scanning.page';
     IonItemDivider,
     IonInput,
     IonLabel,
-    IonCheckbox,
     LogBlockComponent,
+    QcRecordFieldsComponent,
     ScanFieldDirective,
     RouterModule.forChild([{ path: '', component: StoreQCScanningPage }]),
   ],

@@ -1,12 +1,20 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonIcon, IonItem, IonLabel, IonTextarea } from '@ionic/angular';
 import { LogFieldNames, LogHolder, ReadOnlyLogFieldNames } from './log-fields';
 
+/** What a page that shows log blocks does with them: its own methods, which hand on to its editor. */
+export interface LogBlockActions {
+  choosePicture(record: object): unknown;
+  takePicture(record: object): unknown;
+  deletePicture(record: object, index: number): unknown;
+  showFullScreenImage(picture: string): unknown;
+}
+
 /**
  * One record's log: its text and its pictures. Editable, it offers the album, the camera and a
- * remove mark on each picture; read-only, it only shows. The page handles every action, so that its
- * own methods stay the ones that act.
+ * remove mark on each picture; read-only, it only shows. Every action is the page's own method, so
+ * that the page's methods stay the ones that act.
  */
 @Component({
   selector: 'app-log-block',
@@ -21,12 +29,8 @@ export class LogBlockComponent {
   @Input() kind: 'QA' | 'QC' = 'QA';
   @Input() readOnly = false;
 
-  @Output() readonly choose = new EventEmitter<void>();
-  @Output() readonly take = new EventEmitter<void>();
-  /** The position of the picture to remove, counted from 0. */
-  @Output() readonly remove = new EventEmitter<number>();
-  /** A picture to show full screen, as the block shows it. */
-  @Output() readonly show = new EventEmitter<string>();
+  /** The page: `[page]="this"`. */
+  @Input({ required: true }) page!: LogBlockActions;
 
   get block(): LogHolder {
     return this.record as LogHolder;

@@ -1,0 +1,25 @@
+import { Component, Input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonCheckbox, IonInput, IonItem, IonLabel } from '@ionic/angular';
+import { QCRecord } from '../../../providers/wire/qc';
+
+/**
+ * The rows of a QC record that the QC pages show: its item numbers, name and sampled counts as
+ * inputs, and the decision. The QC scanning page lets the inspector change the decision; the report
+ * detail only shows it.
+ */
+@Component({
+  selector: 'app-qc-record-fields',
+  templateUrl: './qc-record-fields.component.html',
+  styleUrls: ['./qc-record-fields.component.scss'],
+  imports: [FormsModule, IonItem, IonInput, IonLabel, IonCheckbox],
+})
+export class QcRecordFieldsComponent {
+  @Input({ required: true }) record!: QCRecord;
+  @Input() decisionEditable = false;
+
+  /** The record's figures, typed in as texts. */
+  get values(): Record<string, unknown> {
+    return this.record as Record<string, unknown>;
+  }
+}
