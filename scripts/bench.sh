@@ -89,11 +89,12 @@ restore_settings() {
   fi
 }
 
+# As `npm run build` builds it (see there).
 build_app() {
   log_step "production build with placeholder deployment values"
   write_placeholder_settings
   rm -rf "$BUILD_DIR"
-  npx ng build --configuration production --output-path "$BUILD_DIR"
+  NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration production --output-path "$BUILD_DIR"
   restore_settings
   trap - EXIT
 }

@@ -63,7 +63,8 @@ backend_tests() {
 
 browser_tests() {
   log_step "building the app for the browser tests"
-  if ! npx ng build --configuration e2e; then
+  # Chunked as the production build is (package.json), so that the tests run what ships.
+  if ! NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration e2e; then
     add_result "browser" 0 1 "the e2e build of the app failed; browser tests not run"
     return
   fi

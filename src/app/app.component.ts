@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { environment } from '../environments/environment';
 import { AppExit } from '../native/app-exit';
 import { ensureNoticeChannel } from '../native/notification-channel';
@@ -11,6 +11,7 @@ import { StatusBarPort } from '../native/status-bar';
 import { SESSION_KEYS, USER_LOGIN, USER_LOGOUT } from '../providers/session-keys';
 import { Update, UPDATE_REFUSE } from '../providers/update';
 import { NoticeSocket } from '../providers/notice-socket';
+import { DeferredAlertController } from '../providers/overlay-controllers';
 import { UserData } from '../providers/user-data';
 import { MenuSection } from './menu/menu-list';
 import { permittedMenu } from './menu/permitted-menu';
@@ -31,6 +32,8 @@ export class AppComponent implements OnInit {
   lastTimeBackPress = 0;
   timePeriodToExit = 2000;
   version_number?: string;
+  /** The split pane shows the drawer beside the page from this width on (the framework's "lg"). */
+  readonly menuAlwaysShown = typeof matchMedia === 'function' && matchMedia('(min-width: 992px)').matches;
 
   constructor(
     private readonly router: Router,
@@ -39,7 +42,7 @@ export class AppComponent implements OnInit {
     private readonly userData: UserData,
     private readonly storage: KeyValueStorage,
     private readonly platform: Platform,
-    private readonly alertCtrl: AlertController,
+    private readonly alertCtrl: DeferredAlertController,
     private readonly splashScreen: SplashScreenPort,
     private readonly statusBar: StatusBarPort,
     private readonly appExit: AppExit,

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { DeferredAlertController, DeferredLoadingController, DeferredToastController } from './overlay-controllers';
 
 export interface RequestOverlay {
   dismiss(): void;
@@ -9,9 +9,9 @@ export interface RequestOverlay {
 @Injectable({ providedIn: 'root' })
 export class RequestFeedback {
   constructor(
-    private readonly loadingCtrl: LoadingController,
-    private readonly toastCtrl: ToastController,
-    private readonly alertCtrl: AlertController,
+    private readonly loadingCtrl: DeferredLoadingController,
+    private readonly toastCtrl: DeferredToastController,
+    private readonly alertCtrl: DeferredAlertController,
   ) {}
 
   /** A modal loading indicator without text; resolves once it is shown. */
