@@ -57,8 +57,9 @@ export async function measureColdStart(browser: Browser, app: BenchApp, cpuSlowd
 }
 
 /**
- * Runs in the page before any of its scripts and checks every animation frame. Kept as text: tsx
- * would wrap named functions in a helper that does not exist in the page.
+ * Runs in the page before any of its scripts and looks once after every frame has been drawn: at
+ * that point the layout is clean, so the look costs the page no extra style or layout work. Kept
+ * as text: tsx would wrap named functions in a helper that does not exist in the page.
  */
 function watchStart(button: LoginButton): string {
   return `
@@ -66,23 +67,36 @@ function watchStart(button: LoginButton): string {
     const button = ${JSON.stringify(button)};
     const marks = (window.__startMarks = {});
     document.addEventListener('DOMContentLoaded', () => { marks.domContentLoaded = performance.now(); });
+    ${AFTER_EACH_FRAME}
     const visible = (element) => {
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
       const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 &&
-        element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      return box.width > 0 && box.height > 0;
     };
-    const check = () => {
+    afterEachFrame(() => {
       const now = performance.now();
       if (marks.ionAppHydrated === undefined && document.querySelector('ion-app.hydrated')) marks.ionAppHydrated = now;
       const found = Array.from(document.querySelectorAll(button.selector))
         .find((candidate) => button.text === undefined || candidate.textContent.trim() === button.text);
-      if (found && visible(found)) marks.loginButtonVisible = now;
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
+      if (!found || !visible(found)) return false;
+      marks.loginButtonVisible = now;
+      return true;
+    });
   })();
   `;
 }
+
+/**
+ * Page-side helper (text): calls look() in a task right after each frame until it returns true.
+ * A message-channel task runs before timers and is not clamped like nested timeouts.
+ */
+export const AFTER_EACH_FRAME = `
+    const afterEachFrame = (look) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { if (!look()) requestAnimationFrame(() => channel.port2.postMessage(0)); };
+      requestAnimationFrame(() => channel.port2.postMessage(0));
+    };
+`;
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

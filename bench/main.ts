@@ -9,7 +9,7 @@ import { referenceLoginButton, telvaneLoginButton, type BenchApp } from './apps'
 import { launchChromium } from './browser';
 import { measureColdStart, median, type ColdStart } from './cold-start';
 import { measureFirstScreenJs } from './first-screen-js';
-import { measureMenuPages } from './menu-pages';
+import { measureMenuPages, type MenuPageOpening } from './menu-pages';
 import { printTable, ratio, type Row } from './report';
 import { describeSizes, kib, sizesOfServedFiles, type ScriptSizes } from './script-sizes';
 import { serveApp } from './served-app';
@@ -59,9 +59,11 @@ async function main(): Promise<void> {
     console.log(`\nJavaScript until visible, this app: ${describeSizes(ours!.scripts)}; reference: ${describeSizes(reference!.scripts)}`);
 
     console.log(`\nMenu pages, opened one after another once the first screen is idle (signed in as ${MENU_ACCOUNT.name}, CPU ×${CPU_SLOWDOWN}):`);
-    printTable(['menu item', 'header shown', 'scripts fetched'], [
-      ...menuPages.map((opening): Row => [`  ${opening.item}`, ms(opening.headerShownMs), String(opening.scriptsFetched)]),
-      ['  slowest', ms(Math.max(...menuPages.map((opening) => opening.headerShownMs))), String(Math.max(...menuPages.map((opening) => opening.scriptsFetched)))],
+    console.log('(from the tap on the item to the first frame with the header in the page, and to the first frame that shows it)');
+    const slowest = (figure: (opening: MenuPageOpening) => number) => Math.max(...menuPages.map(figure));
+    printTable(['menu item', 'header in page', 'header shown', 'scripts fetched'], [
+      ...menuPages.map((opening): Row => [`  ${opening.item}`, ms(opening.headerInPageMs), ms(opening.headerShownMs), String(opening.scriptsFetched)]),
+      ['  slowest', ms(slowest((o) => o.headerInPageMs)), ms(slowest((o) => o.headerShownMs)), String(slowest((o) => o.scriptsFetched))],
     ]);
   } finally {
     await browser.close();

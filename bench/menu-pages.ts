@@ -1,12 +1,15 @@
 import type { Browser, Page } from '@playwright/test';
 import { phone } from './browser';
+import { AFTER_EACH_FRAME } from './cold-start';
 
 export interface MenuPageOpening {
   /** The menu item's name. */
   item: string;
   /** The title of the page header that appeared. */
   title: string;
-  /** From the tap on the menu item to the first frame that shows the new page's header. */
+  /** From the tap on the menu item to the first frame with the new page's header in the page (perhaps not yet shown). */
+  headerInPageMs: number;
+  /** From the tap to the first frame that shows the new header (the page's entry animation then runs on). */
   headerShownMs: number;
   /** Scripts the page still had to fetch between the tap and its header. */
   scriptsFetched: number;
@@ -15,6 +18,7 @@ export interface MenuPageOpening {
 /** What the page notes about one opening. */
 interface Opening {
   tappedAt?: number;
+  inPageAt?: number;
   shownAt?: number;
   title?: string;
   resourcesBefore: number;
@@ -91,6 +95,7 @@ async function openFromMenu(page: Page, item: string): Promise<MenuPageOpening> 
   return {
     item,
     title: opening.title ?? '',
+    headerInPageMs: opening.inPageAt! - opening.tappedAt!,
     headerShownMs: opening.shownAt! - opening.tappedAt!,
     scriptsFetched,
   };
@@ -119,30 +124,32 @@ async function untilIdle(page: Page): Promise<void> {
 }
 
 /**
- * Marks the headers now in the page, then notes the time of the next tap and the first animation
- * frame after it that shows a header that was not there before. Kept as text for the same reason
- * as the start watcher.
+ * Marks the headers now in the page, then notes the time of the next tap and the first frame after
+ * it that shows a header that was not there before (looked at right after each frame, as the start
+ * watcher does). Kept as text for the same reason as the start watcher.
  */
 const watchForNewHeader = `
   (() => {
     for (const header of document.querySelectorAll('ion-header')) header.dataset.benchSeen = '';
     const opening = (window.__opening = { resourcesBefore: performance.getEntriesByType('resource').length });
+    ${AFTER_EACH_FRAME}
     const visible = (element) => {
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
       const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 &&
-        element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      return box.width > 0 && box.height > 0;
     };
     document.addEventListener('click', (event) => {
       opening.tappedAt = event.timeStamp;
-      const check = () => {
-        const title = Array.from(document.querySelectorAll('ion-header:not([data-bench-seen]) ion-title'))
-          .find((candidate) => visible(candidate) && candidate.textContent.trim() !== '');
-        if (title) {
-          opening.shownAt = performance.now();
-          opening.title = title.textContent.trim();
-        } else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
+      afterEachFrame(() => {
+        const titles = Array.from(document.querySelectorAll('ion-header:not([data-bench-seen]) ion-title'))
+          .filter((candidate) => candidate.textContent.trim() !== '');
+        if (titles.length > 0 && opening.inPageAt === undefined) opening.inPageAt = performance.now();
+        const title = titles.find(visible);
+        if (!title) return false;
+        opening.shownAt = performance.now();
+        opening.title = title.textContent.trim();
+        return true;
+      });
     }, { capture: true, once: true });
   })();
 `;

@@ -89,12 +89,12 @@ restore_settings() {
   fi
 }
 
-# As `npm run build` builds it (see there).
 build_app() {
   log_step "production build with placeholder deployment values"
   write_placeholder_settings
   rm -rf "$BUILD_DIR"
-  NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration production --output-path "$BUILD_DIR"
+  # As `npm run build` builds it. A build path given on the command line puts the app in its "browser" folder.
+  bash scripts/build-app.sh production "$BUILD_DIR/browser" --output-path "$BUILD_DIR"
   restore_settings
   trap - EXIT
 }
@@ -109,7 +109,6 @@ main() {
   build_reference_app
   build_app
   log_step "measuring (Chromium: $CHROME_PATH)"
-  # A build path given on the command line puts the app in its "browser" folder.
   npx tsx bench/main.ts "$BUILD_DIR/browser" "$REFERENCE_COPY/dist/browser" "$FIRST_PORT"
 }
 
