@@ -1,5 +1,10 @@
 import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
+// One path per component or service: the package's index would pull every component a page uses into the first chunk.
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../environments/environment';
 import { AppExit } from '../native/app-exit';
@@ -14,6 +19,7 @@ import { NoticeSocket } from '../providers/notice-socket';
 import { DeferredAlertController } from '../providers/overlay-controllers';
 import { UserData } from '../providers/user-data';
 import { MenuSection } from './menu/menu-list';
+import { SideMenuComponent } from './menu/side-menu.component';
 import { permittedMenu } from './menu/permitted-menu';
 
 /** The delay between a change of the login state and the menu refresh. */
@@ -22,8 +28,8 @@ const LOGIN_STATE_DELAY_MS = 300;
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  styleUrls: ['app.component.scss'],
-  standalone: false,
+  // The side menu's content is only named inside its @defer block, so it comes in a chunk of its own.
+  imports: [IonApp, IonSplitPane, IonMenu, IonRouterOutlet, SideMenuComponent],
 })
 export class AppComponent implements OnInit {
   loggedIn = false;
