@@ -5,7 +5,7 @@
 #   file. Without it the build splits that code into a score of small shared chunks, index.html
 #   preloads only ten of them, and the framework's own chunk may be fetched only after the first
 #   ones have been read.
-# - scripts/compile-hints.mjs: that file is then compiled in the background as it loads.
+# - scripts/compile-hints.mjs: each script is then compiled in the background as it loads.
 set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 configuration=$1

@@ -1,9 +1,11 @@
-// Marks the scripts that index.html loads with V8's explicit compile hint ("//# allFunctionsCalledOnLoad"
-// as their first line). Nearly all of their code runs before the first screen shows; with the hint
-// V8 compiles it on a background thread while the file streams in, instead of function by function
-// on the main thread as it is first called. Other engines read a comment.
+// Marks every script of a build with V8's explicit compile hint ("//# allFunctionsCalledOnLoad" as
+// its first line): V8 then compiles the whole file on a background thread as it streams in, instead
+// of function by function on the main thread when each is first called. The scripts index.html
+// loads are the first screen, which runs nearly all of their code; the others are page modules
+// that preloading fetches in the background before they are opened, or code that is fetched when
+// it is about to run. Other engines read a comment.
 //   node scripts/compile-hints.mjs <folder with index.html>
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const HINT = '//# allFunctionsCalledOnLoad';
@@ -14,13 +16,13 @@ if (!dir || !existsSync(join(dir, 'index.html'))) {
   process.exit(2);
 }
 
-const indexHtml = readFileSync(join(dir, 'index.html'), 'utf8');
-const scripts = [...indexHtml.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]);
-for (const script of scripts) {
-  const file = join(dir, script);
+let marked = 0;
+for (const name of readdirSync(dir).filter((entry) => entry.endsWith('.js'))) {
+  const file = join(dir, name);
   const text = readFileSync(file, 'utf8');
   if (text.startsWith(HINT)) continue;
   writeFileSync(file, `${HINT}\n${text}`);
+  marked++;
   // A source map, where there is one, moves down by the added line.
   const map = `${file}.map`;
   if (existsSync(map)) {
@@ -28,5 +30,5 @@ for (const script of scripts) {
     sourceMap.mappings = `;${sourceMap.mappings}`;
     writeFileSync(map, JSON.stringify(sourceMap));
   }
-  console.log(`compile hint: ${script}`);
 }
+console.log(`compile hint added to ${marked} scripts in ${dir}`);
