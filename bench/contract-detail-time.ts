@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import type { ServedApp } from './served-app';
 import { signedInPage } from './signed-in-page';
-import { median } from './time-to-login';
+import { median } from './cold-start';
 
 declare global {
   interface Window {

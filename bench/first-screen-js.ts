@@ -1,12 +1,7 @@
 import type { Browser } from '@playwright/test';
-import { gzipSync } from 'node:zlib';
+import type { LoginButton } from './apps';
 import { phone } from './browser';
-
-export interface ScriptSizes {
-  files: number;
-  rawBytes: number;
-  gzipBytes: number;
-}
+import { sumSizes, type ScriptSizes } from './script-sizes';
 
 export interface FirstScreenJs {
   /** Every .js response of loading the page until the network is idle (background preloads included). */
@@ -16,7 +11,7 @@ export interface FirstScreenJs {
 }
 
 /** Loads the page in a fresh context and sums the JavaScript it fetches, raw and gzip -9. */
-export async function measureFirstScreenJs(browser: Browser, pageUrl: string): Promise<FirstScreenJs> {
+export async function measureFirstScreenJs(browser: Browser, pageUrl: string, loginButton: LoginButton): Promise<FirstScreenJs> {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
@@ -25,7 +20,8 @@ export async function measureFirstScreenJs(browser: Browser, pageUrl: string): P
       if (new URL(response.url()).pathname.endsWith('.js')) bodies.set(response.url(), response.body());
     });
     await page.goto(pageUrl, { waitUntil: 'networkidle' });
-    await page.locator('ion-button').getByText('登 录', { exact: true }).waitFor();
+    const button = page.locator(loginButton.selector);
+    await (loginButton.text ? button.getByText(loginButton.text, { exact: true }) : button).waitFor();
 
     const indexHtml = await (await context.request.get(new URL('/', pageUrl).href)).text();
     const named = new Set([...indexHtml.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => new URL(m[1]!, pageUrl).href));
@@ -33,18 +29,10 @@ export async function measureFirstScreenJs(browser: Browser, pageUrl: string): P
       [...bodies].map(async ([url, body]) => ({ url, bytes: await body })),
     );
     return {
-      all: sum(sized.map((file) => file.bytes)),
-      initial: sum(sized.filter((file) => named.has(file.url)).map((file) => file.bytes)),
+      all: sumSizes(sized.map((file) => file.bytes)),
+      initial: sumSizes(sized.filter((file) => named.has(file.url)).map((file) => file.bytes)),
     };
   } finally {
     await context.close();
   }
-}
-
-function sum(files: Buffer[]): ScriptSizes {
-  return {
-    files: files.length,
-    rawBytes: files.reduce((total, bytes) => total + bytes.length, 0),
-    gzipBytes: files.reduce((total, bytes) => total + gzipSync(bytes, { level: 9 }).length, 0),
-  };
 }

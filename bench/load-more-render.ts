@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { admin } from '../e2e/support/demo-accounts';
 import { storedSessionOf } from '../e2e/support/session';
 import { phone } from './browser';
-import { median } from './time-to-login';
+import { median } from './cold-start';
 
 const SEARCH_PATH = '/search/supplier/contract/mobile/page';
 const MATCHES = 200;

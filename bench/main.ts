@@ -1,56 +1,136 @@
-// Figures of the production build: the JavaScript the first screen loads, and the time until the
-// login page can be used on a slow phone. Reported, never asserted.
-//   npx tsx bench/main.ts <built app dir> <backend port> <app port>
-// scripts/bench.sh builds the app with deployment values that point at these ports.
+// Figures of the production build beside the reference app (a minimal app of the same stack),
+// both measured in one run with the same browser settings: the JavaScript the first screen loads,
+// the time until the login page can be used on a slow phone, and how fast the menu's pages open
+// once the first screen is idle. Reported, never asserted.
+//   npx tsx bench/main.ts <app dir> <reference app dir> <first port>
+// The app's backend takes the first port, the app the next; the reference app the two after.
+// scripts/bench.sh builds the app with deployment values that point at the first port.
+import { referenceLoginButton, telvaneLoginButton, type BenchApp } from './apps';
 import { launchChromium } from './browser';
+import { measureColdStart, median, type ColdStart } from './cold-start';
 import { contractDetailRows } from './contract-detail-time';
-import { measureFirstScreenJs, type ScriptSizes } from './first-screen-js';
+import { measureFirstScreenJs } from './first-screen-js';
 import { loadMoreReport } from './load-more-render';
+import { measureMenuPages, type MenuPageOpening } from './menu-pages';
 import { photoLogMemoryRows } from './photo-log-memory';
+import { printTable, ratio, type Row } from './report';
+import { describeSizes, kib, sizesOfServedFiles, type ScriptSizes } from './script-sizes';
 import { serveApp } from './served-app';
-import { measureTimeToLogin, median } from './time-to-login';
 
-const RUNS = 7;
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
 const CPU_SLOWDOWN = 4;
+/** The demo account with every menu item. */
+const MENU_ACCOUNT = { name: 'admin', password: 'admin123' };
 
 async function main(): Promise<void> {
-  const [appDir, backendPort, appPort] = process.argv.slice(2);
-  if (!appDir || !backendPort || !appPort) throw new Error('usage: tsx bench/main.ts <built app dir> <backend port> <app port>');
-  const served = await serveApp(appDir, Number(backendPort), Number(appPort));
+  const [appDir, referenceDir, firstPort] = process.argv.slice(2);
+  if (!appDir || !referenceDir || !firstPort) throw new Error('usage: tsx bench/main.ts <app dir> <reference app dir> <first port>');
+  const port = Number(firstPort);
+  const served = await Promise.all([serveApp(appDir, port, port + 1), serveApp(referenceDir, port + 2, port + 3)]);
   const browser = await launchChromium();
   try {
-    const loginUrl = `${served.appUrl}/login`;
-    const js = await measureFirstScreenJs(browser, loginUrl);
-    const times = await measureTimeToLogin(browser, loginUrl, { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN });
-    printTable([
-      [`First screen (/login) of ${appDir}`, ''],
-      ['  JavaScript loaded until idle', sizes(js.all)],
-      ['    of which named by index.html', sizes(js.initial)],
-      [`Time to "登 录" visible, CPU ×${CPU_SLOWDOWN}, cold cache`, ''],
-      [`  median of ${RUNS}`, `${Math.round(median(times))} ms`],
-      ['  fastest / slowest', `${Math.round(Math.min(...times))} / ${Math.round(Math.max(...times))} ms`],
-      ['  runs', times.map((time) => Math.round(time)).join(', ') + ' ms'],
-      ...(await loadMoreReport(browser, served, { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN })),
+    const apps: [BenchApp, BenchApp] = [
+      { name: 'this app', dir: appDir, startUrl: `${served[0].appUrl}/`, loginButton: telvaneLoginButton },
+      { name: 'reference', dir: referenceDir, startUrl: `${served[1].appUrl}/`, loginButton: referenceLoginButton },
+    ];
+    const js = [];
+    for (const app of apps) js.push(await measureFirstScreenJs(browser, app.startUrl, app.loginButton));
+    const starts = await interleavedStarts(browser, apps);
+    const menuPages = await measureMenuPages(browser, apps[0].startUrl, MENU_ACCOUNT, CPU_SLOWDOWN);
+
+    const [ours, reference] = starts.map((runs, index) => summarise(apps[index]!, runs));
+    console.log(`\nThis app: ${appDir}\nReference: ${referenceDir}\n`);
+    printTable(['figure', 'this app', 'reference', 'ratio'], [
+      ['First screen, until the network is idle (no CPU slowdown)'],
+      ['  JavaScript, files', ...compare(js[0]!.all.files, js[1]!.all.files, String)],
+      ['  JavaScript, raw', ...compare(js[0]!.all.rawBytes, js[1]!.all.rawBytes, kib)],
+      ['  JavaScript, gzip -9', ...compare(js[0]!.all.gzipBytes, js[1]!.all.gzipBytes, kib)],
+      ['  of which named by index.html, raw', ...compare(js[0]!.initial.rawBytes, js[1]!.initial.rawBytes, kib)],
+      ['  of which named by index.html, gzip -9', ...compare(js[0]!.initial.gzipBytes, js[1]!.initial.gzipBytes, kib)],
+      [`Cold start, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}, the two apps interleaved`],
+      ['  DOMContentLoaded', ...compare(ours!.domContentLoaded, reference!.domContentLoaded, ms)],
+      ['  ion-app hydrated', ...compare(ours!.ionAppHydrated, reference!.ionAppHydrated, ms)],
+      ['  login button visible', ...compare(ours!.loginButtonVisible, reference!.loginButtonVisible, ms)],
+      ['  JavaScript until visible, files', ...compare(ours!.scripts.files, reference!.scripts.files, String)],
+      ['  JavaScript until visible, raw', ...compare(ours!.scripts.rawBytes, reference!.scripts.rawBytes, kib)],
+      ['  JavaScript until visible, gzip -9', ...compare(ours!.scripts.gzipBytes, reference!.scripts.gzipBytes, kib)],
+      ['  login button visible, fastest / slowest', spread(ours!.visibleRuns), spread(reference!.visibleRuns), ''],
     ]);
-    printTable(await contractDetailRows(browser, served, { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN }));
-    printTable(await photoLogMemoryRows(browser, served));
+    console.log('\nLogin button visible, each run (ms):');
+    console.log(`  this app:  ${ours!.visibleRuns.map(Math.round).join(', ')}`);
+    console.log(`  reference: ${reference!.visibleRuns.map(Math.round).join(', ')}`);
+    console.log(`\nJavaScript until visible, this app: ${describeSizes(ours!.scripts)}; reference: ${describeSizes(reference!.scripts)}`);
+
+    console.log(`\nMenu pages, opened one after another once the first screen is idle (signed in as ${MENU_ACCOUNT.name}, CPU ×${CPU_SLOWDOWN}):`);
+    console.log('(from the tap on the item to the first frame with the header in the page, and to the first frame that shows it)');
+    const slowest = (figure: (opening: MenuPageOpening) => number) => Math.max(...menuPages.map(figure));
+    printTable(['menu item', 'header in page', 'header shown', 'scripts fetched'], [
+      ...menuPages.map((opening): Row => [`  ${opening.item}`, ms(opening.headerInPageMs), ms(opening.headerShownMs), String(opening.scriptsFetched)]),
+      ['  slowest', ms(slowest((o) => o.headerInPageMs)), ms(slowest((o) => o.headerShownMs)), String(slowest((o) => o.scriptsFetched))],
+    ]);
+
+    console.log(`\nThe pages of this app, CPU ×${CPU_SLOWDOWN}:`);
+    const pages = { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN };
+    printTable(['figure', ''], asRows([
+      ...(await loadMoreReport(browser, served[0], pages)),
+      ...(await contractDetailRows(browser, served[0], pages)),
+      ...(await photoLogMemoryRows(browser, served[0])),
+    ]));
   } finally {
     await browser.close();
-    await served.stop();
+    await Promise.all(served.map((app) => app.stop()));
   }
 }
 
-function sizes({ files, rawBytes, gzipBytes }: ScriptSizes): string {
-  const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-  return `${files} files, ${kib(rawBytes)} raw, ${kib(gzipBytes)} gzip -9`;
+/** Alternates which app goes first in each round, so that a drift of the machine's speed hits both alike. */
+async function interleavedStarts(browser: Awaited<ReturnType<typeof launchChromium>>, apps: [BenchApp, BenchApp]): Promise<ColdStart[][]> {
+  const runs: ColdStart[][] = [[], []];
+  for (let round = 0; round < RUNS; round++) {
+    const order = round % 2 === 0 ? [0, 1] : [1, 0];
+    for (const index of order) runs[index]!.push(await measureColdStart(browser, apps[index]!, CPU_SLOWDOWN));
+  }
+  return runs;
 }
 
-function printTable(rows: [string, string][]): void {
-  const width = Math.max(...rows.map(([label]) => label.length));
-  for (const [label, value] of rows) console.log(value ? `${label.padEnd(width)}  ${value}` : label);
+interface StartSummary {
+  domContentLoaded: number;
+  ionAppHydrated: number;
+  loginButtonVisible: number;
+  visibleRuns: number[];
+  /** Of the run with the median time: runs differ only by what arrived in time. */
+  scripts: ScriptSizes;
+}
+
+function summarise(app: BenchApp, runs: ColdStart[]): StartSummary {
+  const visibleRuns = runs.map((run) => run.loginButtonVisible);
+  const medianRun = [...runs].sort((a, b) => a.loginButtonVisible - b.loginButtonVisible)[Math.floor(runs.length / 2)]!;
+  return {
+    domContentLoaded: median(runs.map((run) => run.domContentLoaded)),
+    ionAppHydrated: median(runs.map((run) => run.ionAppHydrated)),
+    loginButtonVisible: median(visibleRuns),
+    visibleRuns,
+    scripts: sizesOfServedFiles(app.dir, medianRun.scriptsUntilVisible),
+  };
+}
+
+/** Rows of a label and a value; a label without a value heads the rows below it. */
+function asRows(rows: [string, string][]): Row[] {
+  return rows.map(([label, value]) => (value ? [label, value] : [label]));
+}
+
+function compare(ours: number, reference: number, show: (value: number) => string): [string, string, string] {
+  return [show(ours), show(reference), ratio(ours, reference)];
+}
+
+function ms(value: number): string {
+  return `${Math.round(value)} ms`;
+}
+
+function spread(values: number[]): string {
+  return `${Math.round(Math.min(...values))} / ${Math.round(Math.max(...values))} ms`;
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(error instanceof Error ? error.stack ?? error.message : error);
   process.exit(1);
 });

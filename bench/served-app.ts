@@ -16,6 +16,7 @@ export async function serveApp(appDir: string, backendPort: number, appPort: num
     ['tsx', 'dev-backend/src/main.ts', '--port', String(backendPort), '--app', appDir, '--app-port', String(appPort)],
     { detached: true, stdio: ['ignore', 'pipe', 'inherit'] },
   );
+  stopOnExit(child);
   const served: ServedApp = {
     appUrl: `http://127.0.0.1:${appPort}`,
     backendUrl: `http://127.0.0.1:${backendPort}`,
@@ -28,6 +29,18 @@ export async function serveApp(appDir: string, backendPort: number, appPort: num
     throw error;
   }
   return served;
+}
+
+/** A bench that dies half-way must not leave its servers holding the ports. */
+function stopOnExit(child: ChildProcess): void {
+  process.once('exit', () => {
+    if (child.exitCode !== null || child.pid === undefined) return;
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  });
 }
 
 function untilServing(child: ChildProcess, ready: RegExp, timeoutMs = 60_000): Promise<void> {

@@ -63,7 +63,8 @@ backend_tests() {
 
 browser_tests() {
   log_step "building the app for the browser tests"
-  if ! npx ng build --configuration e2e; then
+  # Built as the production build is, so that the tests run what ships.
+  if ! bash scripts/build-app.sh e2e .cache/e2e-www; then
     add_result "browser" 0 1 "the e2e build of the app failed; browser tests not run"
     return
   fi

@@ -1,10 +1,17 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { LoginGuardGuard } from '../guard/login-guard.guard';
+import { LoginPageModule } from './login/login.module';
+import { PreloadWhenIdle } from './preload-when-idle';
 
-/** Matched in order; the app's empty URL is taken by the login module, so the app always opens there. */
+/**
+ * Matched in order; the app's empty URL is taken by the login module, so the app always opens there.
+ * The login module is the first screen: it comes with the first chunk, so that its code does not
+ * wait for the root module to ask for it. Every other module is loaded when first needed, or in
+ * the background once the first screen is idle.
+ */
 const routes: Routes = [
-  { path: '', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
+  { path: '', loadChildren: () => LoginPageModule },
   {
     path: '',
     canActivate: [LoginGuardGuard],
@@ -74,7 +81,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadWhenIdle })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

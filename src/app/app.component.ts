@@ -1,6 +1,11 @@
 import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, Platform } from '@ionic/angular';
+// One path per component or service: the package's index would pull every component a page uses into the first chunk.
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { Platform } from '@ionic/angular/platform';
 import { environment } from '../environments/environment';
 import { AppExit } from '../native/app-exit';
 import { ensureNoticeChannel } from '../native/notification-channel';
@@ -11,8 +16,10 @@ import { StatusBarPort } from '../native/status-bar';
 import { SESSION_KEYS, USER_LOGIN, USER_LOGOUT } from '../providers/session-keys';
 import { Update, UPDATE_REFUSE } from '../providers/update';
 import { NoticeSocket } from '../providers/notice-socket';
+import { DeferredAlertController } from '../providers/overlay-controllers';
 import { UserData } from '../providers/user-data';
 import { MenuSection } from './menu/menu-list';
+import { SideMenuComponent } from './menu/side-menu.component';
 import { permittedMenu } from './menu/permitted-menu';
 
 /** The delay between a change of the login state and the menu refresh. */
@@ -21,8 +28,8 @@ const LOGIN_STATE_DELAY_MS = 300;
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  styleUrls: ['app.component.scss'],
-  standalone: false,
+  // The side menu's content is only named inside its @defer block, so it comes in a chunk of its own.
+  imports: [IonApp, IonSplitPane, IonMenu, IonRouterOutlet, SideMenuComponent],
 })
 export class AppComponent implements OnInit {
   loggedIn = false;
@@ -31,6 +38,8 @@ export class AppComponent implements OnInit {
   lastTimeBackPress = 0;
   timePeriodToExit = 2000;
   version_number?: string;
+  /** The split pane shows the drawer beside the page from this width on (the framework's "lg"). */
+  readonly menuAlwaysShown = typeof matchMedia === 'function' && matchMedia('(min-width: 992px)').matches;
 
   constructor(
     private readonly router: Router,
@@ -39,7 +48,7 @@ export class AppComponent implements OnInit {
     private readonly userData: UserData,
     private readonly storage: KeyValueStorage,
     private readonly platform: Platform,
-    private readonly alertCtrl: AlertController,
+    private readonly alertCtrl: DeferredAlertController,
     private readonly splashScreen: SplashScreenPort,
     private readonly statusBar: StatusBarPort,
     private readonly appExit: AppExit,

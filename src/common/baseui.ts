@@ -1,4 +1,5 @@
-import { LoadingController, ToastController } from '@ionic/angular';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 /** Base of pages without state, with two helpers that no page calls yet. */
 export abstract class BaseUI {

@@ -1,7 +1,9 @@
 import { Injectable } from '@angular/core';
 import type { CapacitorBarcodeScannerTypeHintALLOption } from '@capacitor/barcode-scanner';
+import { byPlatform } from './by-platform';
 
 /** The camera barcode scanner: one scan at a time. */
+@Injectable({ providedIn: 'root', useFactory: () => byPlatform(CapacitorBarcodeScanner, BrowserBarcodeScanner) })
 export abstract class BarcodeScanner {
   /** Resolves with the scanned text, or "" when the user cancels; rejects on a scanner error. */
   abstract scan(): Promise<string>;
@@ -35,7 +37,7 @@ async function scanOnce(): Promise<string> {
   }
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CapacitorBarcodeScanner extends BarcodeScanner {
   override scan(): Promise<string> {
     return scanOnce();
@@ -47,7 +49,7 @@ export class CapacitorBarcodeScanner extends BarcodeScanner {
  * a close button. Its dialog never settles when the camera cannot be started, so the camera is asked
  * for first and a refusal or a missing camera is reported as a scanner error.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserBarcodeScanner extends BarcodeScanner {
   override async scan(): Promise<string> {
     await ensureCamera();

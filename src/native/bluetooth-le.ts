@@ -1,10 +1,12 @@
 import { Injectable } from '@angular/core';
 import { BleClient } from '@capacitor-community/bluetooth-le';
 import { bluetoothUnavailable } from './bluetooth-unavailable';
+import { byPlatform } from './by-platform';
 
 /** What the Bluetooth LE layer reports about the adapter. */
 export type BluetoothLeStatus = 'enabled' | 'disabled';
 
+@Injectable({ providedIn: 'root', useFactory: () => byPlatform(CapacitorBluetoothLe, BrowserBluetoothLe) })
 export abstract class BluetoothLePort {
   /** Asks the user to switch Bluetooth on (Android). */
   abstract enable(): Promise<void>;
@@ -17,7 +19,7 @@ export abstract class BluetoothLePort {
 
 const statusOf = (enabled: boolean): BluetoothLeStatus => (enabled ? 'enabled' : 'disabled');
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CapacitorBluetoothLe extends BluetoothLePort {
   override async enable(): Promise<void> {
     await BleClient.requestEnable();
@@ -33,7 +35,7 @@ export class CapacitorBluetoothLe extends BluetoothLePort {
 }
 
 /** Refuses every action with a `BluetoothUnavailableError`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserBluetoothLe extends BluetoothLePort {
   override async enable(): Promise<void> {
     throw bluetoothUnavailable('enable');

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { BleClient } from '@capacitor-community/bluetooth-le';
 import { BluetoothSerial } from '@e-is/capacitor-bluetooth-serial';
 import { bluetoothUnavailable } from './bluetooth-unavailable';
+import { byPlatform } from './by-platform';
 
 /** A Bluetooth device as the printer page lists it; `id` equals `address`. */
 export interface BluetoothDevice {
@@ -15,6 +16,7 @@ export interface BluetoothDevice {
  * Bluetooth serial (RFCOMM): one connection at a time, held here, so that writing and disconnecting
  * need no address from the caller.
  */
+@Injectable({ providedIn: 'root', useFactory: () => byPlatform(CapacitorBluetoothSerial, BrowserBluetoothSerial) })
 export abstract class BluetoothSerialPort {
   abstract isEnabled(): Promise<boolean>;
   /** Switches Bluetooth on, asking the user where the system requires it; resolves with the new state. */
@@ -34,7 +36,7 @@ export abstract class BluetoothSerialPort {
  * The serial plugin has no list of paired devices; the Bluetooth LE plugin reads the phone's bonded
  * devices, classic ones included.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CapacitorBluetoothSerial extends BluetoothSerialPort {
   private address?: string;
 
@@ -77,7 +79,7 @@ export class CapacitorBluetoothSerial extends BluetoothSerialPort {
 }
 
 /** Answers that Bluetooth is off and refuses every action with a `BluetoothUnavailableError`. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserBluetoothSerial extends BluetoothSerialPort {
   override async isEnabled(): Promise<boolean> {
     return false;

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Camera, CameraResultType, CameraSource, ImageOptions } from '@capacitor/camera';
+import { byPlatform } from './by-platform';
 
 /** Where a picture comes from: the saved photo album or the camera. */
 export type PictureSource = 'album' | 'camera';
@@ -18,6 +19,7 @@ export interface CameraOptions {
 }
 
 /** The camera and the photo album. */
+@Injectable({ providedIn: 'root', useFactory: () => byPlatform(CapacitorCamera, BrowserCamera) })
 export abstract class CameraPort {
   /** Resolves with the picture's Base64 JPEG text (no prefix); rejects when the user cancels or the camera fails. */
   abstract getPicture(options: CameraOptions): Promise<string>;
@@ -52,7 +54,7 @@ async function takePicture(options: ImageOptions): Promise<string> {
 }
 
 /** The phone fits the picture to the target size and encodes it as JPEG itself. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CapacitorCamera extends CameraPort {
   override getPicture(options: CameraOptions): Promise<string> {
     return takePicture(pluginOptions(options));
@@ -63,7 +65,7 @@ export class CapacitorCamera extends CameraPort {
  * The browser offers a file chooser, so that a browser test can hand it a JPEG. The chosen file's
  * bytes come back as they are: a browser neither resizes nor re-encodes them.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserCamera extends CameraPort {
   override getPicture(options: CameraOptions): Promise<string> {
     return takePicture({ ...pluginOptions(options), webUseInput: true });

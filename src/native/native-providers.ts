@@ -2,10 +2,6 @@ import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppExit, BrowserAppExit, CapacitorAppExit } from './app-exit';
 import { AppVersion, BrowserAppVersion, CapacitorAppVersion } from './app-version';
-import { BarcodeScanner, BrowserBarcodeScanner, CapacitorBarcodeScanner } from './barcode-scanner';
-import { BluetoothLePort, BrowserBluetoothLe, CapacitorBluetoothLe } from './bluetooth-le';
-import { BluetoothSerialPort, BrowserBluetoothSerial, CapacitorBluetoothSerial } from './bluetooth-serial';
-import { BrowserCamera, CameraPort, CapacitorCamera } from './camera';
 import { BrowserDeviceInfo, CapacitorDeviceInfo, DeviceInfo } from './device-info';
 import { BrowserFileDownload, CapacitorFileDownload, FileDownload } from './file-download';
 import { BrowserFileOpener, CapacitorFileOpener, FileOpener } from './file-opener';
@@ -15,13 +11,16 @@ import { CapacitorHttpClient } from './http-client.capacitor';
 import { KeyValueStorage, SerialStorage } from './key-value-storage';
 import { IndexedDbBackend } from './key-value-storage.indexeddb';
 import { SecretSplittingBackend } from './key-value-storage.secure';
-import { BrowserKeyboard, CapacitorKeyboard, Keyboard } from './keyboard';
 import { BrowserLocalNotifications, CapacitorLocalNotifications, LocalNotificationsPort } from './local-notifications';
-import { ModalPhotoViewer, PhotoViewer } from './photo-viewer/photo-viewer';
 import { BrowserSplashScreen, CapacitorSplashScreen, SplashScreenPort } from './splash-screen';
 import { BrowserStatusBar, CapacitorStatusBar, StatusBarPort } from './status-bar';
 
-/** Each phone facility by its port: Capacitor's on the phone, the browser's everywhere else. */
+/**
+ * The phone facilities that the root component and the services it starts use, each by its port:
+ * Capacitor's on the phone, the browser's everywhere else. The facilities that only pages use
+ * (camera, barcode scanner, keyboard, Bluetooth, photo viewer) make the same choice on their port
+ * (`byPlatform`), so that they load with those pages instead of with the first screen.
+ */
 export function nativeProviders(native = Capacitor.isNativePlatform()): Provider[] {
   const pick = (port: unknown, phone: unknown, browser: unknown): Provider => ({
     provide: port,
@@ -35,14 +34,8 @@ export function nativeProviders(native = Capacitor.isNativePlatform()): Provider
     pick(AppExit, CapacitorAppExit, BrowserAppExit),
     pick(FileDownload, CapacitorFileDownload, BrowserFileDownload),
     pick(FileOpener, CapacitorFileOpener, BrowserFileOpener),
-    pick(CameraPort, CapacitorCamera, BrowserCamera),
-    pick(BarcodeScanner, CapacitorBarcodeScanner, BrowserBarcodeScanner),
-    pick(Keyboard, CapacitorKeyboard, BrowserKeyboard),
     pick(LocalNotificationsPort, CapacitorLocalNotifications, BrowserLocalNotifications),
     pick(DeviceInfo, CapacitorDeviceInfo, BrowserDeviceInfo),
-    pick(BluetoothSerialPort, CapacitorBluetoothSerial, BrowserBluetoothSerial),
-    pick(BluetoothLePort, CapacitorBluetoothLe, BrowserBluetoothLe),
-    { provide: PhotoViewer, useClass: ModalPhotoViewer },
     {
       provide: KeyValueStorage,
       useFactory: () => new SerialStorage(native ? new SecretSplittingBackend(new IndexedDbBackend()) : new IndexedDbBackend()),

@@ -1,6 +1,7 @@
 import { DOCUMENT, Inject, Injectable } from '@angular/core';
-import { AlertController, LoadingController, LoadingOptions, ToastController } from '@ionic/angular';
-import { SCAN_FIELD_CLASS } from '../app/shared/scan-field/scan-field.directive';
+import type { LoadingOptions } from '@ionic/core/components';
+import { SCAN_FIELD_CLASS } from '../app/shared/scan-field/scan-field';
+import { DeferredAlertController, DeferredLoadingController, DeferredToastController } from './overlay-controllers';
 import { keepOutletVisibleAfterOverlays } from './overlay-outlet';
 
 export interface RequestOverlay {
@@ -11,9 +12,9 @@ export interface RequestOverlay {
 @Injectable({ providedIn: 'root' })
 export class RequestFeedback {
   constructor(
-    private readonly loadingCtrl: LoadingController,
-    private readonly toastCtrl: ToastController,
-    private readonly alertCtrl: AlertController,
+    private readonly loadingCtrl: DeferredLoadingController,
+    private readonly toastCtrl: DeferredToastController,
+    private readonly alertCtrl: DeferredAlertController,
     @Inject(DOCUMENT) private readonly doc: Document,
   ) {
     keepOutletVisibleAfterOverlays(doc);

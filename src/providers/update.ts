@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { AppVersion } from '../native/app-version';
 import { EventBus } from '../native/event-bus';
 import { FileDownload } from '../native/file-download';
 import { FileOpener } from '../native/file-opener';
 import { HttpClient, HttpFailure } from '../native/http-client';
+import { DeferredAlertController, DeferredLoadingController } from './overlay-controllers';
 
 export const UPDATE_REFUSE = 'update:refuse';
 export const PACKAGE_FILE_NAME = 'app-debug.apk';
@@ -27,8 +27,8 @@ export class Update {
     private readonly http: HttpClient,
     private readonly appVersion: AppVersion,
     private readonly opener: FileOpener,
-    private readonly loadingCtrl: LoadingController,
-    private readonly alertCtrl: AlertController,
+    private readonly loadingCtrl: DeferredLoadingController,
+    private readonly alertCtrl: DeferredAlertController,
   ) {}
 
   /** Offers the server's version whenever it differs from the installed one; there is no ordering. */

@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
 import { EventBus } from '../native/event-bus';
 import { HttpAnswer } from '../native/http-client';
 import { KeyValueStorage } from '../native/key-value-storage';
 import { apiPath } from './api-path';
+import { DeferredAlertController } from './overlay-controllers';
 import { queryForm, SearchBody } from './query';
 import { serverMsg } from './operation';
 import { RequestPipeline } from './request-pipeline';
@@ -39,7 +39,7 @@ export class UserData {
 
   constructor(
     private readonly events: EventBus,
-    private readonly alertCtrl: AlertController,
+    private readonly alertCtrl: DeferredAlertController,
     private readonly storage: KeyValueStorage,
     private readonly router: Router,
     private readonly pipeline: RequestPipeline,

@@ -1,5 +1,8 @@
 import { Component, Input } from '@angular/core';
-import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { close } from 'ionicons/icons';
 import { PinchZoom } from './pinch-zoom';
 
@@ -9,6 +12,8 @@ import { PinchZoom } from './pinch-zoom';
   templateUrl: './photo-viewer.component.html',
   styleUrls: ['./photo-viewer.component.scss'],
   imports: [IonContent, IonButton, IonIcon],
+  // Not set up app-wide (see ModalPhotoViewer); any instance closes the modal on top.
+  providers: [ModalController],
 })
 export class PhotoViewerComponent {
   /** The picture's address: a URL or a data URL, shown as given. */

@@ -1,8 +1,5 @@
 import { Directive, ElementRef, HostListener, Input, OnDestroy, OnInit } from '@angular/core';
-import { ScanField, ScanInput } from './scan-field';
-
-/** The one attribute that marks a scan field's input, also for the request overlay. */
-export const SCAN_FIELD_CLASS = 'scan-field';
+import { SCAN_FIELD_CLASS, ScanField, ScanInput } from './scan-field';
 
 /**
  * Binds an `ion-input` to its scan field: the field owns the text, since Ionic raises no input event

@@ -1,3 +1,6 @@
+/** The class that marks a scan field's input, also for the request overlay. */
+export const SCAN_FIELD_CLASS = 'scan-field';
+
 /** What the scan field needs of the input it is bound to. */
 export interface ScanInput {
   show(text: string): void;
