@@ -23,7 +23,7 @@ export function searchInput(page: Page, label: string): Locator {
 
 /** The button of a date row, by its label: the picked date as shown, or a calendar icon when unset. */
 export function dateButton(page: Page, label: string): Locator {
-  return page.locator('app-date-field', { hasText: label }).locator('ion-datetime-button');
+  return page.locator('app-date-field', { hasText: label }).locator('button.date-button');
 }
 
 /**
