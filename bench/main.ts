@@ -7,6 +7,8 @@ import { contractDetailRows } from './contract-detail-time';
 import { measureFirstScreenJs, type ScriptSizes } from './first-screen-js';
 import { loadMoreReport } from './load-more-render';
 import { photoLogMemoryRows } from './photo-log-memory';
+import { recordedCartonRows } from './recorded-carton';
+import { recordedQcListRows } from './recorded-qc-list';
 import { serveApp } from './served-app';
 import { measureTimeToLogin, median } from './time-to-login';
 
@@ -34,6 +36,8 @@ async function main(): Promise<void> {
     ]);
     printTable(await contractDetailRows(browser, served, { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN }));
     printTable(await photoLogMemoryRows(browser, served));
+    printTable(await recordedCartonRows(browser, served, { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN }));
+    printTable(await recordedQcListRows(browser, served, { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN }));
   } finally {
     await browser.close();
     await served.stop();
