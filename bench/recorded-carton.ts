@@ -11,11 +11,12 @@ declare global {
 }
 
 const RECORDED = 199;
-/** A carton of the development backend that is not on the recorded list: looked up on the server. */
+/** Cartons of the development backend that are not on the stored list: looked up on the server. */
 const NEW_CARTON = { code: '517_44', scpCode: 'HM-2405-A' };
+const WARM_UP_CARTON = { code: '518_31', scpCode: 'TV-2301-A' };
 
 export interface CartonFigures {
-  /** From Enter in the scan field to the entry shown, for a carton found on the list of 199 (no request). */
+  /** From the code typed into the scan field to the entry shown, for a carton found on the list of 199 (no request). */
   foundOnList: number;
   /** The same for a carton the list lacks: the whole list searched, then the server asked. */
   askedServer: number;
@@ -32,25 +33,31 @@ export interface CartonFigures {
 }
 
 /**
- * The stock-in page with 199 cartons recorded (stored under "storeList" as after a morning's work):
- * a carton of the list scanned again, the 200th carton scanned and recorded with "记 录". The CPU
- * is slowed once the page shows its list, so the figures are the scan and the recording alone.
+ * The stock-in page with 198 cartons recorded (stored under "storeList" as after a morning's work)
+ * records the 199th, so that the page's first write is behind it as on a phone in use; then a
+ * carton of the list is scanned again, and the 200th scanned and recorded with "记 录". The CPU is
+ * slowed from the 199th on, so the figures are the scans and the recording alone.
  */
 export async function measureRecordedCarton(browser: Browser, served: ServedApp, options: { runs: number; cpuSlowdown: number }): Promise<CartonFigures[]> {
   const figures: CartonFigures[] = [];
   for (let run = 0; run < options.runs; run++) {
-    const { context, page, storage } = await signedInPage(browser, served, { storeList: JSON.stringify(recordedCartons()) });
+    const { context, page, storage } = await signedInPage(browser, served, { storeList: JSON.stringify(recordedCartons().slice(0, RECORDED - 1)) });
     try {
       await storage.dispose();
       await page.addInitScript(watchStorageAndTasks);
       await page.goto(`${served.appUrl}/enter-store`);
       const rows = page.locator('.recorded ion-item');
-      await page.waitForFunction((count) => document.querySelectorAll('.recorded ion-item').length === count, RECORDED, { timeout: 60_000 });
+      await page.waitForFunction((count) => document.querySelectorAll('.recorded ion-item').length === count, RECORDED - 1, { timeout: 60_000 });
       await page.locator('ion-input.scan-field input').waitFor();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+      await timeScan(page, WARM_UP_CARTON.code, WARM_UP_CARTON.scpCode);
+      await page.locator('ion-input[data-field="enterBoxs"] input').fill('2');
+      const warmUp = await pageNow(page);
+      await page.locator('ion-button', { hasText: '记 录' }).tap();
+      await writeOf(page, 'storeList', warmUp);
 
-      const last = recordedCartons()[RECORDED - 1]!;
+      const last = recordedCartons()[RECORDED - 2]!;
       const foundOnList = await timeScan(page, last.scanCode, last.scpCode);
       const askedServer = await timeScan(page, NEW_CARTON.code, NEW_CARTON.scpCode);
       await page.locator('ion-input[data-field="enterBoxs"] input').fill('5');
@@ -81,12 +88,15 @@ export async function measureRecordedCarton(browser: Browser, served: ServedApp,
   return figures;
 }
 
-/** Types a code as a scanner gun does (the text, then Enter) and times Enter to the entry shown. */
+/**
+ * Types a code as a scanner gun does (the text, then Enter at once) and times the text's arrival
+ * to the entry shown: the field may take the text before Enter comes.
+ */
 async function timeScan(page: Page, code: string, scpCode: string): Promise<number> {
   const field = page.locator('ion-input.scan-field input');
-  await field.fill(code);
   await page.evaluate(`(${watchEntry})(${JSON.stringify(scpCode)})`);
   await page.evaluate(() => (window.__inputAt = undefined));
+  await field.fill(code);
   await field.press('Enter');
   await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 60_000 });
   return page.evaluate(() => window.__shownAt! - window.__inputAt!);
@@ -116,7 +126,7 @@ const watchRows = `((count) => {
 })`;
 
 /**
- * 199 recorded cartons of different contract lines, each as the page keeps it: the server's
+ * Recorded cartons of different contract lines, each as the page keeps it: the server's
  * stock-in record, the carton data typed in, the counts and the code it was scanned under.
  */
 function recordedCartons() {
@@ -155,8 +165,8 @@ export async function recordedCartonRows(browser: Browser, served: ServedApp, op
   const of = (figure: Exclude<keyof CartonFigures, 'thread'>) => median(figures.map((run) => run[figure]));
   return [
     [`Stock-in page: the 200th carton recorded into a list of ${RECORDED}, CPU ×${options.cpuSlowdown}, median of ${figures.length}`, ''],
-    ['  scan of a listed carton (found on the list, no request): Enter to entry shown', ms(of('foundOnList'))],
-    ['  scan of the 200th carton (list searched, then the server): Enter to entry shown', ms(of('askedServer'))],
+    ['  scan of a listed carton (found on the list, no request): code typed to entry shown', ms(of('foundOnList'))],
+    ['  scan of the 200th carton (list searched, then the server): code typed to entry shown', ms(of('askedServer'))],
     ['  "记 录": tap to 200 rows shown', ms(of('rowsShown'))],
     [`  "记 录": tap to "storeList" written (${(of('chars') / 1024).toFixed(0)} K characters)`, ms(of('written'))],
     [`    ${handOverLabel(figures[0]!.thread)}`, ms(of('putCall'))],

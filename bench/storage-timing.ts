@@ -36,8 +36,8 @@ declare global {
 /**
  * Notes, in the page and before any of its scripts, each put, delete and get on an IndexedDB object
  * store with the time its transaction ended, each list the app hands to its list writer worker with
- * the time the worker answered, every long task of the page's thread, and the first tap or key
- * press after `__inputAt` was cleared. Kept as text: tsx would wrap named functions in a helper that
+ * the time the worker answered, every long task of the page's thread, and the first tap, key press
+ * or typed text after `__inputAt` was cleared. Kept as text: tsx would wrap named functions in a helper that
  * does not exist in the page.
  */
 export const watchStorageAndTasks = `(() => {
@@ -46,7 +46,7 @@ export const watchStorageAndTasks = `(() => {
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) window.__longTasks.push({ startTime: task.startTime, duration: task.duration });
   }).observe({ type: 'longtask', buffered: true });
-  for (const type of ['pointerdown', 'keydown']) {
+  for (const type of ['pointerdown', 'keydown', 'input']) {
     document.addEventListener(type, () => (window.__inputAt ??= performance.now()), { capture: true });
   }
   const PageWorker = window.Worker;
