@@ -161,6 +161,9 @@ test('a write the phone refuses, its storage being full, is shown, and the recor
   await answerAlert(page, '确定');
   await expect(qc.recordedEntries).toHaveText(['HM-2405-A(517_44)']);
   expect(await appStorage.get('storeQCList')).toBeUndefined();
+  // The write after the log's replacement fails too, and says nothing new.
+  await page.waitForTimeout(1_000);
+  await expect(alertOnScreen(page)).toHaveCount(0);
 });
 
 test('a recorded line is found again in the list, its logs read again and its decision kept as the inspector set it', async ({

@@ -73,13 +73,20 @@ describe('RecordedList', () => {
     vi.mocked(console.error).mockRestore();
   });
 
-  it('tells the user when the phone would not keep the list, and keeps the list in the page', async () => {
+  it('tells the user once when the phone stops keeping the list, keeps the list in the page, and again after it kept it', async () => {
     const { list, backend, feedback } = setUp();
-    vi.spyOn(backend, 'set').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    const set = vi.spyOn(backend, 'set').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await list.append([{ sscId: 1, pid: 2 }]);
+    await list.append([{ sscId: 3, pid: 4 }]);
     expect(feedback.shown).toEqual([`alert ${WRITE_FAILED_TEXT}`]);
-    expect(list.items).toHaveLength(1);
+    expect(list.items).toHaveLength(2);
+    set.mockRestore();
+    await list.removeAt(0);
+    expect(backend.data.get('storeList')).toBe('[{"sscId":3,"pid":4}]');
+    vi.spyOn(backend, 'set').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    await list.append([{ sscId: 5, pid: 6 }]);
+    expect(feedback.shown).toEqual([`alert ${WRITE_FAILED_TEXT}`, `alert ${WRITE_FAILED_TEXT}`]);
     vi.mocked(console.error).mockRestore();
   });
 

@@ -22,6 +22,8 @@ export class RecordedList<R> {
   private reading: Promise<void> | undefined;
   /** A write that has not taken the list yet. */
   private queued: QueuedWrite | undefined;
+  /** The last write failed and the user was told; the next failures say nothing new until one succeeds. */
+  private failing = false;
   private soon: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -100,8 +102,11 @@ export class RecordedList<R> {
         // A copy: the store goes through the entries while the page may add or remove some.
         return [...this.items];
       });
+      this.failing = false;
     } catch (error) {
       console.error(`writing ${this.key} failed`, error);
+      if (this.failing) return;
+      this.failing = true;
       await this.feedback.outcomeAlert(WRITE_FAILED_TEXT);
     } finally {
       taken();
