@@ -10,57 +10,39 @@ declare global {
   }
 }
 
-/** A contract of the development backend with two lines, each with a product picture. */
-const CONTRACT = { sscId: 514, sscCode: 'HT2610004' };
-
-export interface DetailTimes {
-  times: number[];
-  /** How the detail was opened: a tap on the contract's card in the result list, or, in a build without the list, the stored key and an in-app navigation. */
-  openedBy: 'tap on the list' | 'stored key and in-app navigation';
-}
+/** A contract of the development backend with two lines, each with a product picture; the tap on its card stores its id for the detail. */
+const CONTRACT = { sscCode: 'HT2610004' };
 
 /**
  * Milliseconds from the tap on a contract's card to its detail page showing both product lines with
  * their pictures loaded, taken in the page. One fresh context (a cold cache) per run.
  */
-export async function measureContractDetailTime(browser: Browser, served: ServedApp, options: { runs: number; cpuSlowdown: number }): Promise<DetailTimes> {
+export async function measureContractDetailTime(browser: Browser, served: ServedApp, options: { runs: number; cpuSlowdown: number }): Promise<number[]> {
   const times: number[] = [];
-  let openedBy: DetailTimes['openedBy'] = 'tap on the list';
   for (let run = 0; run < options.runs; run++) {
-    const { context, page, storage } = await signedInPage(browser, served, { sscId: CONTRACT.sscId });
+    const { context, page, storage } = await signedInPage(browser, served);
     try {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
       const card = await searchedContractCard(page, served);
       await storage.dispose();
       await page.evaluate(watchForDetail);
-      if (card) {
-        await page.evaluate(() => void document.addEventListener('touchstart', () => (window.__openedAt ??= performance.now()), { capture: true, once: true }));
-        await card.tap();
-      } else {
-        openedBy = 'stored key and in-app navigation';
-        await page.evaluate(navigateInApp);
-      }
+      await page.evaluate(() => void document.addEventListener('touchstart', () => (window.__openedAt ??= performance.now()), { capture: true, once: true }));
+      await card.tap();
       await page.waitForFunction(() => window.__detailShownAt !== undefined, undefined, { timeout: 60_000 });
       times.push(await page.evaluate(() => window.__detailShownAt! - window.__openedAt!));
     } finally {
       await context.close();
     }
   }
-  return { times, openedBy };
+  return times;
 }
 
-/** Searches the contract on the search page and gives its card in the result list; none when this build has no list. */
+/** Searches the contract on the search page and gives its card in the result list. */
 async function searchedContractCard(page: Page, served: ServedApp) {
   await page.goto(`${served.appUrl}/contract`);
   const numberField = page.locator('ion-router-outlet ion-item', { hasText: '采购合同号' }).locator('input');
-  try {
-    await numberField.waitFor({ timeout: 20_000 });
-  } catch {
-    await page.goto(`${served.appUrl}/home`);
-    await page.locator('ion-router-outlet ion-title', { hasText: '主页' }).waitFor({ timeout: 60_000 });
-    return undefined;
-  }
+  await numberField.waitFor({ timeout: 60_000 });
   await numberField.fill(CONTRACT.sscCode);
   await page.locator('ion-router-outlet ion-button', { hasText: '查 询' }).tap();
   const card = page.locator('ion-router-outlet ion-card', { hasText: CONTRACT.sscCode });
@@ -69,12 +51,6 @@ async function searchedContractCard(page: Page, served: ServedApp) {
 }
 
 // Kept as text: tsx would wrap named functions in a helper that does not exist in the page.
-const navigateInApp = `(() => {
-  window.__openedAt = performance.now();
-  history.pushState({}, '', '/contract-detail');
-  dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-})()`;
-
 /** Watches at every animation frame for the detail page with two product pictures drawn. */
 const watchForDetail = `(() => {
   const shown = () => {
@@ -93,10 +69,10 @@ const watchForDetail = `(() => {
 
 /** The figure as rows of the bench's table. */
 export async function contractDetailRows(browser: Browser, served: ServedApp, options: { runs: number; cpuSlowdown: number }): Promise<[string, string][]> {
-  const { times, openedBy } = await measureContractDetailTime(browser, served, options);
+  const times = await measureContractDetailTime(browser, served, options);
   const ms = (time: number) => `${Math.round(time)} ms`;
   return [
-    [`Time from a contract's ${openedBy} to its detail with two product pictures, CPU ×${options.cpuSlowdown}, cold cache`, ''],
+    [`Time from a contract's tap on the list to its detail with two product pictures, CPU ×${options.cpuSlowdown}, cold cache`, ''],
     [`  median of ${times.length}`, ms(median(times))],
     ['  fastest / slowest', `${Math.round(Math.min(...times))} / ${ms(Math.max(...times))}`],
     ['  runs', times.map((time) => Math.round(time)).join(', ') + ' ms'],

@@ -13,6 +13,8 @@ import { measureFirstScreenJs } from './first-screen-js';
 import { loadMoreReport } from './load-more-render';
 import { measureMenuPages, type MenuPageOpening } from './menu-pages';
 import { photoLogMemoryRows } from './photo-log-memory';
+import { recordedCartonRows } from './recorded-carton';
+import { recordedQcListRows } from './recorded-qc-list';
 import { printTable, ratio, type Row } from './report';
 import { describeSizes, kib, sizesOfServedFiles, type ScriptSizes } from './script-sizes';
 import { serveApp } from './served-app';
@@ -75,6 +77,8 @@ async function main(): Promise<void> {
       ...(await loadMoreReport(browser, served[0], pages)),
       ...(await contractDetailRows(browser, served[0], pages)),
       ...(await photoLogMemoryRows(browser, served[0])),
+      ...(await recordedCartonRows(browser, served[0], pages)),
+      ...(await recordedQcListRows(browser, served[0], pages)),
     ]));
   } finally {
     await browser.close();

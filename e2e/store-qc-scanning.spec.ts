@@ -144,6 +144,28 @@ test('a reload with the page open, and leaving and coming back, keep the recorde
   await expect.poll(async () => storedList(await appStorage.get('storeQCList'))?.map((entry) => entry['scanCode'])).toEqual(['518_31']);
 });
 
+test('a write the phone refuses, its storage being full, is shown, and the recorded line stays on the page', async ({ page, appStorage }) => {
+  // The list is written by the app's worker: its store is made to refuse every value, as a full phone does.
+  await page.route(/\/worker-[^/]*\.js$/, async (route) => {
+    const script = await (await route.fetch()).text();
+    const full = "IDBObjectStore.prototype.put = function () { throw new DOMException('full', 'QuotaExceededError'); };\n";
+    await route.fulfill({ contentType: 'text/javascript', body: full + script });
+  });
+  const qc = await openQcScanning(page, appStorage, '/store-qc-scanning/517/44');
+  await expectShown(qc, 'HM-2405-A');
+  await addPhoto(page, qc, await tinyJpegBase64(page));
+
+  await qc.record.click();
+
+  await expectAlert(page, { message: '本机存储失败，请尽快提交已记录的内容', buttons: ['确定'] });
+  await answerAlert(page, '确定');
+  await expect(qc.recordedEntries).toHaveText(['HM-2405-A(517_44)']);
+  expect(await appStorage.get('storeQCList')).toBeUndefined();
+  // The write after the log's replacement fails too, and says nothing new.
+  await page.waitForTimeout(1_000);
+  await expect(alertOnScreen(page)).toHaveCount(0);
+});
+
 test('a recorded line is found again in the list, its logs read again and its decision kept as the inspector set it', async ({
   page,
   appStorage,

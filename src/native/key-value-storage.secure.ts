@@ -25,6 +25,11 @@ export class SecretSplittingBackend implements StorageBackend {
     await SecureStorage.set(key, value as string);
   }
 
+  async setJsonList(key: string, entries: readonly unknown[]): Promise<void> {
+    if (!SECRET_KEYS.has(key)) return this.plain.setJsonList(key, entries);
+    await this.set(key, JSON.stringify(entries));
+  }
+
   async remove(key: string): Promise<void> {
     if (!SECRET_KEYS.has(key)) return this.plain.remove(key);
     await SecureStorage.remove(key);

@@ -49,4 +49,18 @@ describe('SerialStorage', () => {
     await expect(failed).rejects.toThrow('quota');
     expect(await storage.get('good')).toBe(2);
   });
+
+  it('takes a list to write when its turn comes, so it carries later changes, and removes the key for an empty one', async () => {
+    const backend = slowWrites();
+    const storage = new SerialStorage(backend);
+    const list = [{ scanCode: '517_44' }];
+    void storage.set('storeQCList', 'older');
+    const writing = storage.setJsonList('storeQCList', () => list);
+    list.push({ scanCode: '518_31' });
+    const read = storage.get('storeQCList');
+    await writing;
+    expect(await read).toBe('[{"scanCode":"517_44"},{"scanCode":"518_31"}]');
+    await storage.setJsonList('storeQCList', () => []);
+    expect(backend.data.has('storeQCList')).toBe(false);
+  });
 });

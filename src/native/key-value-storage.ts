@@ -2,6 +2,8 @@
 export interface StorageBackend {
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
+  /** Stores the list as JSON text (see `JsonListText`). */
+  setJsonList(key: string, entries: readonly unknown[]): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
 }
@@ -13,6 +15,12 @@ export interface StorageBackend {
 export abstract class KeyValueStorage {
   abstract get<T = unknown>(key: string): Promise<T | null>;
   abstract set(key: string, value: unknown): Promise<void>;
+  /**
+   * Stores a list as JSON text under `key`, or removes the key when the list is empty. `take` gives
+   * the list when the write's turn comes, not when it is asked for, so that a write still waiting
+   * carries every change made until it starts.
+   */
+  abstract setJsonList(key: string, take: () => readonly unknown[]): Promise<void>;
   abstract remove(key: string): Promise<void>;
   abstract clear(): Promise<void>;
 }
@@ -34,6 +42,13 @@ export class SerialStorage extends KeyValueStorage {
 
   override set(key: string, value: unknown): Promise<void> {
     return this.enqueue(() => this.backend.set(key, value));
+  }
+
+  override setJsonList(key: string, take: () => readonly unknown[]): Promise<void> {
+    return this.enqueue(() => {
+      const entries = take();
+      return entries.length === 0 ? this.backend.remove(key) : this.backend.setJsonList(key, entries);
+    });
   }
 
   override remove(key: string): Promise<void> {

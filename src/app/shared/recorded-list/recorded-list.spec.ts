@@ -27,7 +27,7 @@ describe('RecordedList', () => {
     expect(backend.data.has('storeList')).toBe(false);
   });
 
-  it('writes the list as it was when the change was made, even when the store is slow', async () => {
+  it('never leaves a list stored that is older than the last change, even when the store is slow', async () => {
     const backend = new MemoryBackend((operation) => (operation.startsWith('set') ? 20 : 0));
     const list = new RecordedList<Entry>(new SerialStorage(backend), 'storeList', new FakeRequestFeedback() as unknown as RequestFeedback);
     const first = list.append([{ sscId: 1, pid: 1 }]);
@@ -35,6 +35,26 @@ describe('RecordedList', () => {
     const second = list.removeAt(0);
     await Promise.all([first, second]);
     expect(backend.data.has('storeList')).toBe(false);
+  });
+
+  it('writes changes that come while a long write runs once more, with the list as it is then', async () => {
+    const backend = new MemoryBackend((operation) => (operation.startsWith('set') ? 20 : 0));
+    const list = new RecordedList<Entry>(new SerialStorage(backend), 'storeQCList', new FakeRequestFeedback() as unknown as RequestFeedback);
+    const written: unknown[] = [];
+    const set = backend.set.bind(backend);
+    vi.spyOn(backend, 'set').mockImplementation(async (key, value) => (written.push(value), set(key, value)));
+    const first = list.append([{ sscId: 1, pid: 1 }]);
+    await Promise.resolve();
+    // The first write has taken its list; these come while it runs.
+    const saves = [list.append([{ sscId: 2, pid: 2 }]), list.append([{ sscId: 3, pid: 3 }]), list.removeAt(0)];
+    list.items[0]!.note = 'photo added';
+    const later = list.save();
+    expect(saves.every((save) => save === later)).toBe(true);
+    await Promise.all([first, later]);
+    expect(written).toEqual(['[{"sscId":1,"pid":1}]', '[{"sscId":2,"pid":2,"note":"photo added"},{"sscId":3,"pid":3}]']);
+    expect(backend.data.get('storeQCList')).toBe(written[1]);
+    await list.save();
+    expect(written).toHaveLength(3);
   });
 
   it('reads back what was stored, and starts empty from nothing or from a text that is not a list', async () => {
@@ -53,13 +73,20 @@ describe('RecordedList', () => {
     vi.mocked(console.error).mockRestore();
   });
 
-  it('tells the user when the phone would not keep the list, and keeps the list in the page', async () => {
+  it('tells the user once when the phone stops keeping the list, keeps the list in the page, and again after it kept it', async () => {
     const { list, backend, feedback } = setUp();
-    vi.spyOn(backend, 'set').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    const set = vi.spyOn(backend, 'set').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await list.append([{ sscId: 1, pid: 2 }]);
+    await list.append([{ sscId: 3, pid: 4 }]);
     expect(feedback.shown).toEqual([`alert ${WRITE_FAILED_TEXT}`]);
-    expect(list.items).toHaveLength(1);
+    expect(list.items).toHaveLength(2);
+    set.mockRestore();
+    await list.removeAt(0);
+    expect(backend.data.get('storeList')).toBe('[{"sscId":3,"pid":4}]');
+    vi.spyOn(backend, 'set').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    await list.append([{ sscId: 5, pid: 6 }]);
+    expect(feedback.shown).toEqual([`alert ${WRITE_FAILED_TEXT}`, `alert ${WRITE_FAILED_TEXT}`]);
     vi.mocked(console.error).mockRestore();
   });
 

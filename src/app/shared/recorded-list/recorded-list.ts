@@ -8,6 +8,10 @@ export const WRITE_FAILED_TEXT = '本机存储失败，请尽快提交已记录�
 /** How long edits must pause before `saveSoon` writes: typing a count costs one write, not one per key. */
 export const SAVE_SOON_MS = 400;
 
+interface QueuedWrite {
+  done: Promise<void>;
+}
+
 /**
  * A list the user builds up on a page, kept under its storage key as JSON text. It is written after
  * every change, not only when the page is left, so that Android killing the web view (which it does
@@ -16,6 +20,10 @@ export const SAVE_SOON_MS = 400;
 export class RecordedList<R> {
   items: R[] = [];
   private reading: Promise<void> | undefined;
+  /** A write that has not taken the list yet. */
+  private queued: QueuedWrite | undefined;
+  /** The last write failed and the user was told; the next failures say nothing new until one succeeds. */
+  private failing = false;
   private soon: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -65,20 +73,43 @@ export class RecordedList<R> {
   }
 
   /**
-   * Writes the list as it is now: the text is taken before any later change can run, and the store
-   * serves writes in the order issued, so the last one stands. While the stored
-   * list is still being read, the write waits for it: the page's list is not the user's list yet,
-   * and writing it would put an empty one over theirs (a page left at once after opening).
+   * Writes the list. The write takes its place in the store's queue at once, so that a read issued
+   * after it (a page created anew) sees it, but takes the list only when its turn comes: a write
+   * still waiting carries this change too, and a save made meanwhile joins it. A list with photos is
+   * over 100 MB of text, so changes coming fast (a photo, then "记 录") cost one write, not one each;
+   * one already running goes on, and the next write starts after it, with the list as it is then.
+   * While the stored list is still being read, the write waits for it: the page's list is not the
+   * user's list yet, and writing it would put an empty one over theirs (a page left at once after
+   * opening).
    */
-  async save(): Promise<void> {
+  save(): Promise<void> {
     this.cancelSoon();
-    if (this.reading) await this.reading;
+    if (this.queued) return this.queued.done;
+    const queued: QueuedWrite = { done: Promise.resolve() };
+    this.queued = queued;
+    const taken = () => {
+      if (this.queued === queued) this.queued = undefined;
+    };
+    queued.done = this.write(taken);
+    return queued.done;
+  }
+
+  private async write(taken: () => void): Promise<void> {
     try {
-      if (this.items.length === 0) await this.storage.remove(this.key);
-      else await this.storage.set(this.key, JSON.stringify(this.items));
+      if (this.reading) await this.reading;
+      await this.storage.setJsonList(this.key, () => {
+        taken();
+        // A copy: the store goes through the entries while the page may add or remove some.
+        return [...this.items];
+      });
+      this.failing = false;
     } catch (error) {
       console.error(`writing ${this.key} failed`, error);
+      if (this.failing) return;
+      this.failing = true;
       await this.feedback.outcomeAlert(WRITE_FAILED_TEXT);
+    } finally {
+      taken();
     }
   }
 
