@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { ServedApp } from './served-app';
 import { signedInPage } from './signed-in-page';
 import { blocked, handOverLabel, longestTask, ms, watchStorageAndTasks, writeOf, type StorageOperation } from './storage-timing';
-import { median } from './time-to-login';
+import { median } from './cold-start';
 
 declare global {
   interface Window {
