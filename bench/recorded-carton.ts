@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import type { ServedApp } from './served-app';
+import { untilPreloaded } from './preloaded';
 import { signedInPage } from './signed-in-page';
 import { blocked, handOverLabel, longestTask, ms, pageNow, watchStorageAndTasks, writeOf, type StorageOperation } from './storage-timing';
 import { median } from './cold-start';
@@ -49,6 +50,7 @@ export async function measureRecordedCarton(browser: Browser, served: ServedApp,
       const rows = page.locator('.recorded ion-item');
       await page.waitForFunction((count) => document.querySelectorAll('.recorded ion-item').length === count, RECORDED - 1, { timeout: 60_000 });
       await page.locator('ion-input.scan-field input').waitFor();
+      await untilPreloaded(page);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
       await timeScan(page, WARM_UP_CARTON.code, WARM_UP_CARTON.scpCode);

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { ServedApp } from './served-app';
 import { signedInPage } from './signed-in-page';
+import { untilPreloaded } from './preloaded';
 import { blocked, handOverLabel, longestTask, ms, watchStorageAndTasks, writeOf, type StorageOperation } from './storage-timing';
 import { median } from './cold-start';
 
@@ -62,6 +63,7 @@ export async function measureRecordedQcList(browser: Browser, served: ServedApp,
       const page = await slowedPage(context, options.cpuSlowdown);
       await page.goto(`${served.appUrl}/store-qc-scanning`);
       await untilRows(page, LINES + 1);
+      await untilPreloaded(page);
       const tappedAt = await tapLastTrash(page);
       const write = await writeOf(page, KEY, tappedAt, 300_000);
       await untilRows(page, LINES);
