@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { alertOnScreen, answerAlert, expectAlert, topToastMessage } from './support/overlays';
-import { cardField, expectListQueries, pageContent, pullToRefresh, scrollToEnd } from './support/record-lists';
+import { cardField, expectListQueries, pullToRefresh, scrollToEnd } from './support/record-lists';
 import { openSignedIn } from './support/signed-in';
 
 const LIST = '/inventory/shelf/mobile';
@@ -149,7 +149,6 @@ test('two load-mores bring all 26 samples; load-more then stays off, also after 
   await expect(page.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
 
   await scrollToEnd(page);
-  await pageContent(page).evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
   await pullToRefresh(page);
 
   // The grown size is kept.

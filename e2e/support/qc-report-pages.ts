@@ -1,14 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppStorage } from './app-storage';
 import { qa } from './demo-accounts';
+import type { ScrollingContent } from './page-content';
 import { openSignedIn } from './signed-in';
 
-/** The scrolling methods of an ion-content element. */
-interface ScrollingContent extends HTMLElement {
-  scrollToTop(duration: number): Promise<void>;
-  scrollToBottom(duration: number): Promise<void>;
-  scrollByPoint(x: number, y: number, duration: number): Promise<void>;
-}
+export { pullToRefresh } from './page-content';
 
 /** The report cards of the QC report list. */
 export function reportCards(page: Page): Locator {
@@ -31,18 +27,6 @@ export async function scrollListToEnd(page: Page, options: { fromAbove?: boolean
     await page.waitForTimeout(100);
   }
   await content.evaluate((element: ScrollingContent) => element.scrollToBottom(0));
-}
-
-/** Pulls the list down from its top as a finger would, far enough to refresh. */
-export async function pullToRefresh(page: Page): Promise<void> {
-  const content = page.locator('app-store-qc ion-content');
-  await content.evaluate((element: ScrollingContent) => element.scrollToTop(0));
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 320, { steps: 20 });
-  await page.mouse.up();
 }
 
 /** Opens the list signed in as the QC inspector and taps the report's card. */

@@ -1,20 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DevBackend } from './backend';
+import { shownContent, type ScrollingContent } from './page-content';
+
+export { pullToRefresh, shownContent } from './page-content';
 
 export const CONTRACT_SEARCH = '/search/supplier/contract/mobile/page';
 export const SAMPLE_SEARCH = '/search/samples/mobile/page';
-
-/** What the tests use of an ion-content element. */
-interface ScrollingContent extends Element {
-  scrollToBottom(durationMs: number): Promise<void>;
-  scrollToTop(durationMs: number): Promise<void>;
-  scrollByPoint(x: number, y: number, durationMs: number): Promise<void>;
-}
-
-/** The ion-content of the page on screen. */
-export function shownContent(page: Page): Locator {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content');
-}
 
 /** The input of a search form row, by its label. */
 export function searchInput(page: Page, label: string): Locator {
@@ -53,7 +44,7 @@ export function resultCards(page: Page): Locator {
 /** Scrolls to the end of the list, so that load-more fires; from a little above it if already there. */
 export async function scrollToEnd(page: Page): Promise<void> {
   await shownContent(page).evaluate(async (element) => {
-    const content = element as unknown as ScrollingContent;
+    const content = element as ScrollingContent;
     await content.scrollByPoint(0, -300, 0);
     await content.scrollToBottom(0);
   });
@@ -64,25 +55,6 @@ export async function loadMore(page: Page, rows: number): Promise<void> {
   await scrollToEnd(page);
   await expect(resultCards(page)).toHaveCount(rows);
   await expect(shownContent(page).locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);
-}
-
-/**
- * Pulls the list down with a finger past the distance that arms the refresher, but not so far that it
- * starts by itself, and lets go.
- */
-export async function pullToRefresh(page: Page, whilePulled?: () => Promise<void>): Promise<void> {
-  await shownContent(page).evaluate((content) => (content as unknown as ScrollingContent).scrollToTop(0));
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
-  await touch('touchStart', 200);
-  for (let y = 210; y <= 300; y += 10) {
-    await touch('touchMove', y);
-    await page.waitForTimeout(16);
-  }
-  await whilePulled?.();
-  await touch('touchEnd');
-  await cdp.detach();
 }
 
 /** The bodies of the searches the backend received on `path`, oldest first. */
