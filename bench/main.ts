@@ -11,7 +11,7 @@ import { measureColdStart, median, type ColdStart } from './cold-start';
 import { contractDetailRows } from './contract-detail-time';
 import { measureFirstScreenJs } from './first-screen-js';
 import { loadMoreReport } from './load-more-render';
-import { measureMenuPages, type MenuPageOpening } from './menu-pages';
+import { measureMenuPages, referenceMenu, thisAppMenu, type MenuPageOpening } from './menu-pages';
 import { photoLogMemoryRows } from './photo-log-memory';
 import { recordedCartonRows } from './recorded-carton';
 import { recordedQcListRows } from './recorded-qc-list';
@@ -38,7 +38,8 @@ async function main(): Promise<void> {
     const js = [];
     for (const app of apps) js.push(await measureFirstScreenJs(browser, app.startUrl, app.loginButton));
     const starts = await interleavedStarts(browser, apps);
-    const menuPages = await measureMenuPages(browser, apps[0].startUrl, MENU_ACCOUNT, CPU_SLOWDOWN);
+    const menuPages = await measureMenuPages(browser, thisAppMenu(apps[0].startUrl, MENU_ACCOUNT), CPU_SLOWDOWN);
+    const referenceMenuPages = await measureMenuPages(browser, referenceMenu(apps[1].startUrl), CPU_SLOWDOWN);
 
     const [ours, reference] = starts.map((runs, index) => summarise(apps[index]!, runs));
     console.log(`\nThis app: ${appDir}\nReference: ${referenceDir}\n`);
@@ -69,6 +70,8 @@ async function main(): Promise<void> {
     printTable(['menu item', 'header in page', 'header shown', 'scripts fetched'], [
       ...menuPages.map((opening): Row => [`  ${opening.item}`, ms(opening.headerInPageMs), ms(opening.headerShownMs), String(opening.scriptsFetched)]),
       ['  slowest', ms(slowest((o) => o.headerInPageMs)), ms(slowest((o) => o.headerShownMs)), String(slowest((o) => o.scriptsFetched))],
+      ['The reference app, measured alike (its one page built on the tap)'],
+      ...referenceMenuPages.map((opening): Row => [`  ${opening.item}`, ms(opening.headerInPageMs), ms(opening.headerShownMs), String(opening.scriptsFetched)]),
     ]);
 
     console.log(`\nThe pages of this app, CPU ×${CPU_SLOWDOWN}:`);

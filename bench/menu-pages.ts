@@ -30,36 +30,64 @@ declare global {
   }
 }
 
+/** How the bench reaches the side menu of one app, signed in, and which of its items it opens. */
+export interface MenuApp {
+  /** Starts the app as a new user would and ends signed in, on a page with a menu button. */
+  signIn(page: Page): Promise<void>;
+  /** The items to open in turn; by default every item the menu shows in `itemSelector`. */
+  items?: string[];
+  itemSelector?: string;
+}
+
+/** This app: the login page, then the demo account with every menu item. */
+export function thisAppMenu(startUrl: string, account: { name: string; password: string }): MenuApp {
+  return {
+    async signIn(page) {
+      await page.goto(startUrl);
+      await page.locator('ion-button').getByText('登 录', { exact: true }).waitFor();
+      await untilIdle(page);
+      await page.locator('ion-input[name="account"] input').fill(account.name);
+      await page.locator('ion-input[name="password"] input').fill(account.password);
+      await page.locator('ion-button').getByText('登 录', { exact: true }).click();
+      await page.waitForURL(/\/home$/);
+      await page.locator('ion-menu ion-list.menu-section').first().waitFor({ state: 'attached' });
+    },
+    itemSelector: 'ion-list.menu-section ion-item',
+  };
+}
+
 /**
- * Starts the app as a new user would, waits until the first screen is idle, signs in and then
- * opens every item of the side menu in turn, on a slowed CPU.
+ * The reference app, signed in through its guard's stored user (its login posts to a backend the
+ * bench does not have), on its contracts tab. Only "Me" is opened: going back to the contracts tab
+ * shows the tab page kept from before, not a page built on the tap.
  */
-export async function measureMenuPages(
-  browser: Browser,
-  startUrl: string,
-  account: { name: string; password: string },
-  cpuSlowdown: number,
-): Promise<MenuPageOpening[]> {
+export function referenceMenu(startUrl: string): MenuApp {
+  return {
+    async signIn(page) {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.user', JSON.stringify('demo')));
+      await page.goto(`${startUrl}#/tabs/contracts`);
+      await page.locator('ion-title').getByText('Purchase contracts', { exact: true }).waitFor();
+    },
+    items: ['Me'],
+  };
+}
+
+/** Signs in, waits until the app is idle, then opens the menu's items one after another on a slowed CPU. */
+export async function measureMenuPages(browser: Browser, app: MenuApp, cpuSlowdown: number): Promise<MenuPageOpening[]> {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(startUrl);
-    await page.locator('ion-button').getByText('登 录', { exact: true }).waitFor();
+    await app.signIn(page);
     await untilIdle(page);
 
-    await page.locator('ion-input[name="account"] input').fill(account.name);
-    await page.locator('ion-input[name="password"] input').fill(account.password);
-    await page.locator('ion-button').getByText('登 录', { exact: true }).click();
-    await page.waitForURL(/\/home$/);
-    const menu = page.locator('ion-menu');
-    await menu.locator('ion-list.menu-section').first().waitFor({ state: 'attached' });
-    await untilIdle(page);
-
-    const items = await menu
-      .locator('ion-list.menu-section ion-item')
-      .evaluateAll((elements) => elements.map((element) => element.textContent!.trim()));
+    const items =
+      app.items ??
+      (await page
+        .locator('ion-menu')
+        .locator(app.itemSelector!)
+        .evaluateAll((elements) => elements.map((element) => element.textContent!.trim())));
     const openings: MenuPageOpening[] = [];
     for (const item of items) openings.push(await openFromMenu(page, item));
     return openings;

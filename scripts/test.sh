@@ -74,6 +74,21 @@ browser_tests() {
   run_counted "browser" playwright "$REPORTS/e2e.json" npx playwright test
 }
 
+# tsx and Playwright run TypeScript without checking its types, so a type error in the development
+# backend, the browser tests or the bench would otherwise go unnoticed until it misbehaves.
+type_check() {
+  local project failed=()
+  for project in dev-backend e2e bench; do
+    log_step "types: $project"
+    npx tsc -p "$project/tsconfig.json" --noEmit || failed+=("$project")
+  done
+  if ((${#failed[@]} > 0)); then
+    add_result "types" 0 1 "type errors in ${failed[*]}"
+  else
+    stage_lines+=("types            dev-backend, e2e and bench compile without errors")
+  fi
+}
+
 backend_already_running() {
   node -e 'fetch("http://127.0.0.1:3100/__dev/health").then((r) => process.exit(r.ok ? 0 : 1), () => process.exit(1))'
 }
@@ -87,6 +102,7 @@ main() {
   echo "Chromium: $CHROME_PATH"
   mkdir -p "$REPORTS"
 
+  type_check
   unit_tests
   backend_tests
   browser_tests
