@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 export interface StorageOperation {
   kind: 'put' | 'delete' | 'get';
   key: string;
-  /** Where the store was called: on the page's thread, or by the app's list writer worker. */
+  /** Where the store was called: on the page's thread, or by the app's list worker. */
   thread: 'page' | 'worker';
   /** Characters of the text written; -1 for any other value, or when the worker wrote it. */
   chars: number;
@@ -35,8 +35,8 @@ declare global {
 
 /**
  * Notes, in the page and before any of its scripts, each put, delete and get on an IndexedDB object
- * store with the time its transaction ended, each list the app hands to its list writer worker with
- * the time the worker answered, every long task of the page's thread, and the first tap, key press
+ * store with the time its transaction ended, each list the app hands to its list worker or asks it
+ * for with the time the worker answered, every long task of the page's thread, and the first tap, key press
  * or typed text after `__inputAt` was cleared. Kept as text: tsx would wrap named functions in a helper that
  * does not exist in the page.
  */
@@ -53,22 +53,25 @@ export const watchStorageAndTasks = `(() => {
   window.Worker = class extends PageWorker {
     constructor(...args) {
       super(...args);
-      const writes = new Map();
+      const exchanges = new Map();
       this.addEventListener('message', (event) => {
-        const entry = writes.get(event.data && event.data.id);
-        if (!entry) return;
+        const entry = exchanges.get(event.data && event.data.id);
+        // A read's entries come one message each before its end.
+        if (!entry || event.data.kind === 'entry') return;
         entry.doneAt = performance.now();
-        if (event.data.failed) entry.failed = event.data.failed;
+        if (event.data.failed || event.data.notAList) entry.failed = event.data.failed || event.data.notAList;
       });
       const post = this.postMessage.bind(this);
       this.postMessage = (message, ...rest) => {
-        if (message && message.kind === 'begin') {
-          const entry = { kind: 'put', key: message.key, thread: 'worker', chars: -1, calledAt: performance.now() };
-          writes.set(message.id, entry);
+        if (message && (message.kind === 'begin' || message.kind === 'read')) {
+          const kind = message.kind === 'begin' ? 'put' : 'get';
+          const entry = { kind, key: message.key, thread: 'worker', chars: -1, calledAt: performance.now() };
+          exchanges.set(message.id, entry);
           window.__storageLog.push(entry);
         }
         post(message, ...rest);
-        if (message && message.kind === 'end' && writes.has(message.id)) writes.get(message.id).returnedAt = performance.now();
+        const entry = message && exchanges.get(message.id);
+        if (entry && (message.kind === 'end' || message.kind === 'read')) entry.returnedAt = performance.now();
       };
     }
   };

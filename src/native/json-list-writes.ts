@@ -1,8 +1,8 @@
-import { ListWriteAnswer, ListWriteMessage } from './json-list-messages';
+import { describeError, ListAnswer, ListMessage } from './json-list-messages';
 import { JsonListText } from './json-text';
 
 /**
- * The worker's side of the list writer: builds each list's JSON text from its entries as they
+ * The worker's side of a list write: builds each list's JSON text from its entries as they
  * arrive, and stores it once the last has come. Answers each write that ended.
  */
 export class ListWrites {
@@ -11,7 +11,7 @@ export class ListWrites {
   constructor(private readonly store: (key: string, text: string) => Promise<void>) {}
 
   /** Takes one message; a write's end gives the promise of its answer. */
-  receive(message: ListWriteMessage): Promise<ListWriteAnswer> | undefined {
+  receive(message: Exclude<ListMessage, { kind: 'read' }>): Promise<ListAnswer> | undefined {
     switch (message.kind) {
       case 'begin':
         this.writes.set(message.id, { key: message.key, text: new JsonListText() });
@@ -38,26 +38,20 @@ export class ListWrites {
     try {
       write.text.add(entry);
     } catch (error) {
-      write.failed = describe(error);
+      write.failed = describeError(error);
     }
   }
 
-  private async finish(id: number): Promise<ListWriteAnswer> {
+  private async finish(id: number): Promise<ListAnswer> {
     const write = this.writes.get(id);
     this.writes.delete(id);
-    if (!write) return { id, failed: 'the list writer has no such write' };
-    if (write.failed !== undefined) return { id, failed: write.failed };
+    if (!write) return { id, kind: 'written', failed: 'the list writer has no such write' };
+    if (write.failed !== undefined) return { id, kind: 'written', failed: write.failed };
     try {
       await this.store(write.key, write.text.take());
-      return { id };
+      return { id, kind: 'written' };
     } catch (error) {
-      return { id, failed: describe(error) };
+      return { id, kind: 'written', failed: describeError(error) };
     }
   }
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error || error instanceof DOMException) return `${error.name}: ${error.message}`;
-  // idb-keyval rejects an aborted transaction with its error, which Chromium leaves null at times.
-  return String(error ?? 'the transaction was aborted');
 }

@@ -49,3 +49,25 @@ function oneByteString(ascii: string): string {
   if (typeof TextEncoder === 'undefined' || typeof TextDecoder === 'undefined') return ascii;
   return new TextDecoder('windows-1252').decode(new TextEncoder().encode(ascii));
 }
+
+/** The stored value is there but is not a list's JSON text. */
+export class NotAListError extends Error {
+  override readonly name = 'NotAListError';
+}
+
+/**
+ * The list a stored value holds: null when nothing is stored (no value, not a text, an empty text).
+ * Throws `NotAListError` for a text that is not JSON or whose JSON is not a list ("null", an object):
+ * such a value would leave a page without a list to show or extend.
+ */
+export function parseJsonList(stored: unknown): unknown[] | null {
+  if (typeof stored !== 'string' || stored === '') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch (error) {
+    throw new NotAListError(error instanceof Error ? error.message : String(error));
+  }
+  if (!Array.isArray(parsed)) throw new NotAListError(`the stored JSON is ${parsed === null ? 'null' : typeof parsed}, not a list`);
+  return parsed;
+}

@@ -1,5 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { StorageBackend } from './key-value-storage';
+import { parseJsonList } from './json-text';
 
 /** Keys whose values are secrets and live in the phone's keystore instead of the web view's store. */
 export const SECRET_KEYS: ReadonlySet<string> = new Set(['access_token']);
@@ -23,6 +24,11 @@ export class SecretSplittingBackend implements StorageBackend {
       return;
     }
     await SecureStorage.set(key, value as string);
+  }
+
+  async getJsonList(key: string): Promise<unknown[] | null> {
+    if (!SECRET_KEYS.has(key)) return this.plain.getJsonList(key);
+    return parseJsonList(await SecureStorage.get(key));
   }
 
   async setJsonList(key: string, entries: readonly unknown[]): Promise<void> {

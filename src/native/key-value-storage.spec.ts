@@ -58,8 +58,10 @@ describe('SerialStorage', () => {
     const writing = storage.setJsonList('storeQCList', () => list);
     list.push({ scanCode: '518_31' });
     const read = storage.get('storeQCList');
+    const readAsList = storage.getJsonList('storeQCList');
     await writing;
     expect(await read).toBe('[{"scanCode":"517_44"},{"scanCode":"518_31"}]');
+    expect(await readAsList).toEqual([{ scanCode: '517_44' }, { scanCode: '518_31' }]);
     await storage.setJsonList('storeQCList', () => []);
     expect(backend.data.has('storeQCList')).toBe(false);
   });

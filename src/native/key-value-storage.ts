@@ -2,6 +2,8 @@
 export interface StorageBackend {
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
+  /** The list stored by `setJsonList`, null when none; rejects with `NotAListError` for another value. */
+  getJsonList(key: string): Promise<unknown[] | null>;
   /** Stores the list as JSON text (see `JsonListText`). */
   setJsonList(key: string, entries: readonly unknown[]): Promise<void>;
   remove(key: string): Promise<void>;
@@ -15,6 +17,11 @@ export interface StorageBackend {
 export abstract class KeyValueStorage {
   abstract get<T = unknown>(key: string): Promise<T | null>;
   abstract set(key: string, value: unknown): Promise<void>;
+  /**
+   * The list stored under `key` by `setJsonList`: null when nothing is stored. Rejects with
+   * `NotAListError` when the stored value is not a list's JSON text.
+   */
+  abstract getJsonList<T = unknown>(key: string): Promise<T[] | null>;
   /**
    * Stores a list as JSON text under `key`, or removes the key when the list is empty. `take` gives
    * the list when the write's turn comes, not when it is asked for, so that a write still waiting
@@ -42,6 +49,10 @@ export class SerialStorage extends KeyValueStorage {
 
   override set(key: string, value: unknown): Promise<void> {
     return this.enqueue(() => this.backend.set(key, value));
+  }
+
+  override getJsonList<T = unknown>(key: string): Promise<T[] | null> {
+    return this.enqueue(() => this.backend.getJsonList(key) as Promise<T[] | null>);
   }
 
   override setJsonList(key: string, take: () => readonly unknown[]): Promise<void> {

@@ -1,4 +1,4 @@
-import { jsonListText } from '../native/json-text';
+import { jsonListText, parseJsonList } from '../native/json-text';
 import { SerialStorage, StorageBackend } from '../native/key-value-storage';
 
 /** An in-memory backend; `delay` makes each operation take its own time, to show ordering faults. */
@@ -15,6 +15,11 @@ export class MemoryBackend implements StorageBackend {
   async set(key: string, value: unknown): Promise<void> {
     await this.wait(`set ${key}`);
     this.data.set(key, structuredClone(value));
+  }
+
+  /** The list the app's store reads, through `get`. */
+  async getJsonList(key: string): Promise<unknown[] | null> {
+    return parseJsonList(await this.get(key));
   }
 
   /** The text the app's store writes, through `set` (so its delay and its spies apply). */

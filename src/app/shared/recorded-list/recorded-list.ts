@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { NotAListError } from '../../../native/json-text';
 import { KeyValueStorage } from '../../../native/key-value-storage';
 import { RequestFeedback } from '../../../providers/request-feedback';
 
@@ -43,18 +44,14 @@ export class RecordedList<R> {
   }
 
   private async read(): Promise<void> {
-    const stored = await this.storage.get<string>(this.key);
-    if (typeof stored !== 'string' || stored === '') return;
-    let parsed: unknown;
     try {
-      parsed = JSON.parse(stored);
+      const stored = await this.storage.getJsonList<R>(this.key);
+      if (stored) this.items = stored;
     } catch (error) {
+      // Anything but a list's text is left where it is and the page starts empty, as without a list.
+      if (!(error instanceof NotAListError)) throw error;
       console.error(`${this.key} is not a list`, error);
-      return;
     }
-    // Anything but a list ("null", an object) would leave the page without a list to show or extend.
-    if (Array.isArray(parsed)) this.items = parsed as R[];
-    else console.error(`${this.key} is not a list`, parsed);
   }
 
   append(entries: readonly R[]): Promise<void> {

@@ -1,29 +1,53 @@
-import { ListWriteAnswer, ListWriteMessage } from './json-list-messages';
-import { ListWorker, JsonListWriter } from './json-list-writer';
+import { ListAnswer, ListMessage } from './json-list-messages';
+import { readList } from './json-list-reads';
+import { ListWorker, JsonListStore } from './json-list-store';
 import { ListWrites } from './json-list-writes';
-import { jsonListText } from './json-text';
+import { jsonListText, NotAListError } from './json-text';
 
 /** A worker running the real worker's logic in this thread, its messages cloned as a browser would. */
 class FakeListWorker implements ListWorker {
-  readonly received: ListWriteMessage['kind'][] = [];
+  readonly received: ListMessage['kind'][] = [];
+  /** The answers sent back, by kind. */
+  readonly answered: ListAnswer['kind'][] = [];
   terminated = false;
-  private readonly listeners: { message: ((event: MessageEvent<ListWriteAnswer>) => void)[]; error: ((event: Event) => void)[] } = {
-    message: [],
-    error: [],
-  };
+  private readonly listeners: {
+    message: ((event: MessageEvent<ListAnswer>) => void)[];
+    error: ((event: Event) => void)[];
+    messageerror: ((event: Event) => void)[];
+  } = { message: [], error: [], messageerror: [] };
   private readonly writes: ListWrites;
 
-  constructor(store: (key: string, text: string) => Promise<void>) {
+  constructor(
+    store: (key: string, text: string) => Promise<void>,
+    private readonly get: (key: string) => Promise<unknown>,
+  ) {
     this.writes = new ListWrites(store);
   }
 
-  postMessage(message: ListWriteMessage): void {
+  postMessage(message: ListMessage): void {
     const copy = structuredClone(message);
     this.received.push(copy.kind);
-    setTimeout(() => void this.writes.receive(copy)?.then((answer) => this.listeners.message.forEach((l) => l(new MessageEvent('message', { data: answer })))));
+    setTimeout(() => {
+      if (copy.kind === 'read') void readList(copy.id, copy.key, this.get, (answer) => this.answer(answer));
+      else void this.writes.receive(copy)?.then((answer) => this.answer(answer));
+    });
   }
 
-  addEventListener(type: 'message' | 'error', listener: never): void {
+  /** Each answer is its own task on the page, as a worker's messages are. */
+  private answer(answer: ListAnswer): void {
+    const copy = structuredClone(answer);
+    setTimeout(() => {
+      this.answered.push(copy.kind);
+      this.listeners.message.forEach((listener) => listener(new MessageEvent('message', { data: copy })));
+    });
+  }
+
+  /** An answer that could not be taken on the page's side. */
+  loseAnswer(): void {
+    this.listeners.messageerror.forEach((listener) => listener(new MessageEvent('messageerror')));
+  }
+
+  addEventListener(type: 'message' | 'error' | 'messageerror', listener: never): void {
     this.listeners[type].push(listener);
   }
 
@@ -37,28 +61,30 @@ class FakeListWorker implements ListWorker {
 }
 
 function setUp(options: { worker?: 'none' | 'ok'; storeFails?: string } = {}) {
-  const stored = new Map<string, string>();
+  const stored = new Map<string, unknown>();
   const inThread = new Map<string, string>();
   const store = async (key: string, text: string) => {
     if (options.storeFails) throw new DOMException(options.storeFails, 'QuotaExceededError');
     stored.set(key, text);
   };
   const workers: FakeListWorker[] = [];
-  const writer = new JsonListWriter(
+  const get = async (key: string) => stored.get(key);
+  const writer = new JsonListStore(
     () => {
       if (options.worker === 'none') throw new Error('no workers here');
-      const worker = new FakeListWorker(store);
+      const worker = new FakeListWorker(store, get);
       workers.push(worker);
       return worker;
     },
     async (key, text) => void inThread.set(key, text),
+    async (key) => inThread.get(key) ?? stored.get(key),
   );
   return { writer, stored, inThread, workers };
 }
 
 const lines = [{ sscId: 517, pid: 44, scpCnname: '羊毛毯' }, { sscId: 518, pid: 31, imageData: 'QUJD' }];
 
-describe('JsonListWriter', () => {
+describe('JsonListStore, writing', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('hands the entries to the worker, which stores the text of the list', async () => {
@@ -128,6 +154,70 @@ describe('JsonListWriter', () => {
   });
 });
 
+describe('JsonListStore, reading', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('gives back the list written, parsed by the worker and handed over one entry a message', async () => {
+    const { writer, workers } = setUp();
+    await writer.write('storeQCList', lines);
+    expect(await writer.read('storeQCList')).toEqual(lines);
+    expect(workers[0]!.received.slice(-1)).toEqual(['read']);
+    expect(workers[0]!.answered.slice(-3)).toEqual(['entry', 'entry', 'read']);
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['an empty text', ''],
+    ['a value that is not a text', 42],
+  ])('gives null for %s', async (_case, value) => {
+    const { writer, stored } = setUp();
+    if (value !== undefined) stored.set('storeList', value);
+    expect(await writer.read('storeList')).toBeNull();
+  });
+
+  it.each([
+    ['a text that is not JSON', '[{"scanCode":'],
+    ['the JSON null', 'null'],
+    ['a JSON object', '{"scanCode":"517_44"}'],
+  ])('rejects %s as not a list, with or without a worker', async (_case, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (const worker of ['ok', 'none'] as const) {
+      const { writer, stored } = setUp({ worker });
+      stored.set('storeList', text);
+      await expect(writer.read('storeList')).rejects.toBeInstanceOf(NotAListError);
+    }
+  });
+
+  it('reads on the page thread where no worker starts or its script never runs', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const none = setUp({ worker: 'none' });
+    none.stored.set('storeList', jsonListText(lines));
+    expect(await none.writer.read('storeList')).toEqual(lines);
+
+    const broken = setUp();
+    broken.stored.set('storeList', jsonListText(lines));
+    const reading = broken.writer.read('storeList');
+    broken.workers[0]!.fail();
+    expect(await reading).toEqual(lines);
+  });
+
+  it('fails a read whose worker died after it ran, or one of whose entries was lost, rather than give part of the list', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { writer, workers } = setUp();
+    await writer.write('storeQCList', lines);
+    const dying = writer.read('storeQCList');
+    workers[0]!.fail();
+    await expect(dying).rejects.toThrow('worker script failed');
+
+    const lossy = setUp();
+    await lossy.writer.write('storeQCList', lines);
+    const losing = lossy.writer.read('storeQCList');
+    lossy.workers[0]!.loseAnswer();
+    await expect(losing).rejects.toThrow('lost an entry');
+    expect(await lossy.writer.read('storeQCList')).toEqual(lines);
+  });
+});
+
 describe('ListWrites', () => {
   it('stores nothing for a write one of whose entries could not be read', async () => {
     const stored = new Map<string, string>();
@@ -136,7 +226,7 @@ describe('ListWrites', () => {
     writes.receive({ id: 1, kind: 'entry', entry: lines[0] });
     writes.lost();
     writes.receive({ id: 1, kind: 'entry', entry: lines[1] });
-    expect(await writes.receive({ id: 1, kind: 'end' })).toEqual({ id: 1, failed: 'an entry of the list did not reach the writer' });
+    expect(await writes.receive({ id: 1, kind: 'end' })).toEqual({ id: 1, kind: 'written', failed: 'an entry of the list did not reach the writer' });
     expect(stored.size).toBe(0);
   });
 });
