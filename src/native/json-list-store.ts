@@ -19,7 +19,7 @@ interface Pending {
 /** How long handing entries over may hold the page's thread before a tap or a key gets its turn. */
 export const HAND_OVER_SLICE_MS = 8;
 
-/** The worker would not start: the page's thread writes instead. */
+/** The worker would not start: the page's thread reads and writes instead. */
 class WorkerUnavailable extends Error {}
 
 /**
