@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** What the tests use of an ion-content element. */
 export interface ScrollingContent extends HTMLElement {
@@ -12,9 +12,18 @@ export function shownContent(page: Page): Locator {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content');
 }
 
+/**
+ * The content of the page on screen once the page transition is over: while it runs, the page that
+ * leaves is still shown beside the one that enters, and acting on "the" content would be ambiguous.
+ */
+export async function settledContent(page: Page): Promise<Locator> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  return shownContent(page);
+}
+
 /** Scrolls the page's list to its end, where load-more fires. */
 export async function scrollToEnd(page: Page): Promise<void> {
-  await shownContent(page).evaluate((content: ScrollingContent) => content.scrollToBottom(0));
+  await (await settledContent(page)).evaluate((content: ScrollingContent) => content.scrollToBottom(0));
 }
 
 /**
@@ -24,7 +33,7 @@ export async function scrollToEnd(page: Page): Promise<void> {
  * that refresh is over before the finger stops moving.
  */
 export async function pullToRefresh(page: Page, whilePulled?: () => Promise<void>): Promise<void> {
-  const content = shownContent(page);
+  const content = await settledContent(page);
   await content.evaluate((element: ScrollingContent) => element.scrollToTop(0));
   const box = (await content.boundingBox())!;
   const x = box.x + box.width / 2;

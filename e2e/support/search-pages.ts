@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DevBackend } from './backend';
-import { shownContent, type ScrollingContent } from './page-content';
+import { settledContent, shownContent, type ScrollingContent } from './page-content';
 
 export { pullToRefresh, shownContent } from './page-content';
 
@@ -43,7 +43,7 @@ export function resultCards(page: Page): Locator {
 
 /** Scrolls to the end of the list, so that load-more fires; from a little above it if already there. */
 export async function scrollToEnd(page: Page): Promise<void> {
-  await shownContent(page).evaluate(async (element) => {
+  await (await settledContent(page)).evaluate(async (element) => {
     const content = element as ScrollingContent;
     await content.scrollByPoint(0, -300, 0);
     await content.scrollToBottom(0);
