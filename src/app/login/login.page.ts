@@ -32,6 +32,19 @@ export class LoginPage extends BaseUI {
     super();
   }
 
+  /**
+   * The page stays alive behind home, so after a session ends (sign-out, the guard, a refused update)
+   * it would still hold the last password, and the next person on the phone would sign in as that user
+   * with one tap. Entered with no session stored, it forgets the password and its messages. The storage
+   * answers reads in order, so a sign-out's clearing is already seen here.
+   */
+  async ionViewWillEnter(): Promise<void> {
+    const token = await this.userData.getToken();
+    if (token !== null && token !== undefined) return;
+    this.loginInfo.password = '';
+    this.submitted = false;
+  }
+
   /** The password leaves the page only enciphered; the page does not wait for the sign-in. */
   login(form: NgForm): void {
     const request = this.encryption({ data: this.loginInfo, param: ['password'], key: environment.APP_LOGIN_CIPHER_KEY });
