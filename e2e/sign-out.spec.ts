@@ -67,6 +67,10 @@ test.describe('the login page after a session ended', () => {
     await expect(form.password).toHaveValue('');
     await expect(form.accountMissing).toBeHidden();
     await expect(form.passwordMissing).toBeHidden();
+    // Nor is the emptied field marked as wrongly filled in: its label has the account label's colour.
+    const labelColour = (name: string) =>
+      page.locator(`ion-input[name="${name}"] .label-text`).evaluate((label) => getComputedStyle(label).color);
+    await expect.poll(() => labelColour('password')).toBe(await labelColour('account'));
 
     await backend.clearJournal();
     await form.submit.click();

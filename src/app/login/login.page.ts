@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { BaseUI } from '../../common/baseui';
 import { environment } from '../../environments/environment';
@@ -27,6 +27,7 @@ export interface EncryptionRequest<T extends object> {
 export class LoginPage extends BaseUI {
   loginInfo: LoginInfo = { account: '', password: '' };
   submitted = false;
+  @ViewChild('loginForm') private form?: NgForm;
 
   constructor(private readonly userData: UserData) {
     super();
@@ -43,6 +44,10 @@ export class LoginPage extends BaseUI {
     if (token !== null && token !== undefined) return;
     this.loginInfo.password = '';
     this.submitted = false;
+    // Typed in and emptied, the field would still be marked as wrongly filled in.
+    const password = this.form?.controls['password'];
+    password?.markAsUntouched();
+    password?.markAsPristine();
   }
 
   /** The password leaves the page only enciphered; the page does not wait for the sign-in. */
