@@ -7,6 +7,8 @@ import { openSignedIn } from './support/signed-in';
 
 // The development backend holds 25 reports, newest first.
 const LIST_PATH = '/inventory/qc/mobile';
+/** How long a held list answer waits at the backend. */
+const HELD_MS = 2_000;
 
 test.describe('QC report list', () => {
   test('shows ten reports as cards, ten more on each load-more, and stops at the short page', async ({ page, backend, appStorage }) => {
@@ -50,6 +52,32 @@ test.describe('QC report list', () => {
     await expect(reportCards(page)).toHaveCount(25);
     await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
+
+  // The list's answer is held back; a refresher that let go at once would have closed long before.
+  for (const [outcome, fault] of [
+    ['answers', {}],
+    ['fails', { status: 500 }],
+  ] as const) {
+    test(`a pull-to-refresh keeps its spinner until the list ${outcome}, then ends it`, async ({ page, backend, appStorage }) => {
+      await openSignedIn(page, appStorage, '/store-qc', { user: qa });
+      await expect(reportCards(page)).toHaveCount(10);
+      await backend.clearJournal();
+      await backend.schedule({ path: LIST_PATH, method: 'GET', delayMs: HELD_MS, times: 1, ...fault });
+      const refresher = page.locator('app-store-qc ion-refresher');
+
+      await pullToRefresh(page);
+
+      await backend.requestsTo('GET', LIST_PATH);
+      await page.waitForTimeout(HELD_MS / 2);
+      await expect(refresher).toHaveClass(/refresher-refreshing/);
+      await expect(page.getByText('刷新...', { exact: true })).toBeVisible();
+
+      await expect(refresher).not.toHaveClass(/refresher-refreshing/, { timeout: HELD_MS + 5_000 });
+      if (outcome === 'fails') await expect(topToastMessage(page)).toHaveText('查询失败');
+      await expect(reportCards(page)).toHaveCount(10);
+      await expect(page.getByText('刷新...', { exact: true })).toBeHidden();
+    });
+  }
 
   test('a failed load-more keeps the cards and its spinner closes; the next scroll loads more', async ({ page, backend, appStorage }) => {
     await openSignedIn(page, appStorage, '/store-qc', { user: qa });

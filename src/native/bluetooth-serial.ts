@@ -1,16 +1,21 @@
 import { Injectable } from '@angular/core';
 import { BleClient } from '@capacitor-community/bluetooth-le';
 import { BluetoothSerial } from '@e-is/capacitor-bluetooth-serial';
+import { SerialConnection, SerialConnectionEvents } from './bluetooth-serial-connection';
 import { bluetoothUnavailable } from './bluetooth-unavailable';
 import { byPlatform } from './by-platform';
 
 /** A Bluetooth device as the printer page lists it; `id` equals `address`. */
+export type { SerialConnectionEvents } from './bluetooth-serial-connection';
+
 export interface BluetoothDevice {
   name?: string;
   address: string;
   id: string;
   class?: number;
 }
+
+const ignore = (): void => undefined;
 
 /**
  * Bluetooth serial (RFCOMM): one connection at a time, held here, so that writing and disconnecting
@@ -25,8 +30,12 @@ export abstract class BluetoothSerialPort {
   abstract list(): Promise<BluetoothDevice[]>;
   /** Searches the neighbourhood for devices (a few seconds). */
   abstract discoverUnpaired(): Promise<BluetoothDevice[]>;
-  /** Resolves with the address once connected; rejects when the connection cannot be made. */
-  abstract connect(address: string): Promise<string>;
+  /**
+   * Resolves with the address once connected; rejects when the connection cannot be made. From then
+   * on `events` hears what the device sends and a later loss of the connection, until `disconnect`.
+   * A connection still open is dropped first.
+   */
+  abstract connect(address: string, events: SerialConnectionEvents): Promise<string>;
   /** Sends the text as UTF-8 on the open connection. */
   abstract write(data: string): Promise<void>;
   abstract disconnect(): Promise<void>;
@@ -38,7 +47,7 @@ export abstract class BluetoothSerialPort {
  */
 @Injectable({ providedIn: 'root' })
 export class CapacitorBluetoothSerial extends BluetoothSerialPort {
-  private address?: string;
+  private connection?: SerialConnection;
 
   override async isEnabled(): Promise<boolean> {
     return (await BluetoothSerial.isEnabled()).enabled;
@@ -59,22 +68,22 @@ export class CapacitorBluetoothSerial extends BluetoothSerialPort {
     return devices.map((device) => ({ name: device.name, address: device.address, id: device.address, class: device.class }));
   }
 
-  override async connect(address: string): Promise<string> {
-    await BluetoothSerial.connect({ address });
-    this.address = address;
+  override async connect(address: string, events: SerialConnectionEvents): Promise<string> {
+    await this.disconnect().catch(ignore);
+    this.connection = await SerialConnection.open(BluetoothSerial, address, events);
     return address;
   }
 
   override async write(data: string): Promise<void> {
-    if (this.address === undefined) throw new Error('no Bluetooth serial connection is open');
-    await BluetoothSerial.write({ address: this.address, value: data });
+    const connection = this.connection;
+    if (connection === undefined || connection.isOver) throw new Error('no Bluetooth serial connection is open');
+    await connection.write(data);
   }
 
   override async disconnect(): Promise<void> {
-    const address = this.address;
-    if (address === undefined) return;
-    this.address = undefined;
-    await BluetoothSerial.disconnect({ address });
+    const connection = this.connection;
+    this.connection = undefined;
+    await connection?.close();
   }
 }
 

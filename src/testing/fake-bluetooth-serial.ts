@@ -1,8 +1,10 @@
-import { BluetoothDevice, BluetoothSerialPort } from '../native/bluetooth-serial';
+import { BluetoothDevice, BluetoothSerialPort, SerialConnectionEvents } from '../native/bluetooth-serial';
 import { PendingCalls } from './pending-calls';
 
 export class FakeBluetoothSerial extends BluetoothSerialPort {
   readonly control = new PendingCalls();
+  /** What the latest connect asked to be told, for a test to play the device or its loss. */
+  events?: SerialConnectionEvents;
 
   override isEnabled(): Promise<boolean> {
     return this.control.start('isEnabled');
@@ -20,7 +22,8 @@ export class FakeBluetoothSerial extends BluetoothSerialPort {
     return this.control.start('discoverUnpaired');
   }
 
-  override connect(address: string): Promise<string> {
+  override connect(address: string, events: SerialConnectionEvents): Promise<string> {
+    this.events = events;
     return this.control.start('connect', address);
   }
 

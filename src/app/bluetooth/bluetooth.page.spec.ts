@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, Platform, provideIonicAngular } from '@ionic/angular';
 import { BluetoothLePort, BrowserBluetoothLe } from '../../native/bluetooth-le';
 import { BluetoothDevice, BluetoothSerialPort, BrowserBluetoothSerial } from '../../native/bluetooth-serial';
+import { SerialConnectionLostError } from '../../native/bluetooth-serial-connection';
 import { deferred, settle } from '../../testing/deferred';
 import { FakeAlertController } from '../../testing/fake-alert-controller';
 import { FakeBluetoothLe } from '../../testing/fake-bluetooth-le';
@@ -190,6 +191,23 @@ describe('BluetoothPage', () => {
       settleConnection(serial);
       await settle();
       expect(messageBox.mock.calls).toEqual([[shown]]);
+    });
+
+    it('shows what the printer sends later, and a later loss of the connection, in the plain message box', async () => {
+      const { page, serial, alerts, messageBox } = setUp();
+      await page.selectDevice(printer.address);
+      alerts.press('Connect');
+      serial.control.resolve('connect', printer.address);
+      await settle();
+
+      serial.events!.value('OK\n');
+      serial.events!.lost(new SerialConnectionLostError('Bluetooth was switched off'));
+
+      expect(messageBox.mock.calls).toEqual([
+        [printer.address],
+        ['OK\n'],
+        ['Bluetooth serial connection lost: Bluetooth was switched off'],
+      ]);
     });
 
     it('disconnects after asking, and drops the outcome', async () => {

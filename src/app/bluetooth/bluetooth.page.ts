@@ -72,16 +72,21 @@ export class BluetoothPage {
         { text: 'Cancel', role: 'cancel', handler: () => console.log('Cancel clicked') },
         {
           text: 'Connect',
-          handler: () => {
-            this.bluetoothSerial.connect(address).then(
-              (value) => this.success(value),
-              (error: unknown) => this.fail(error),
-            );
-          },
+          handler: () => this.connectTo(address),
         },
       ],
     });
     await alert.present();
+  }
+
+  /** Everything the connection tells, now or later, goes to `success` or `fail`. */
+  private connectTo(address: string): void {
+    this.bluetoothSerial
+      .connect(address, { value: (value) => this.success(value), lost: (error) => this.fail(error) })
+      .then(
+        (value) => this.success(value),
+        (error: unknown) => this.fail(error),
+      );
   }
 
   async disconnect(): Promise<void> {

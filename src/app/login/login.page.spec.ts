@@ -32,9 +32,12 @@ describe('login cipher', () => {
 });
 
 describe('LoginPage', () => {
-  function setUp() {
+  function setUp(token: string | null = null) {
     const logins: Array<[string, string]> = [];
-    const userData = { login: async (account: string, password: string) => void logins.push([account, password]) } as unknown as UserData;
+    const userData = {
+      login: async (account: string, password: string) => void logins.push([account, password]),
+      getToken: async () => token,
+    } as unknown as UserData;
     return { page: new LoginPage(userData), logins };
   }
   const form = (valid: boolean) => ({ valid }) as NgForm;
@@ -58,6 +61,18 @@ describe('LoginPage', () => {
     page.login(form(false));
     expect(page.submitted).toBe(true);
     expect(logins).toEqual([]);
+  });
+
+  it.each([
+    ['without a stored session forgets the password and hides the messages', null, { account: 'li', password: '' }, false],
+    ['with a stored session keeps the form as it is', 'token-1', { account: 'li', password: 'secret' }, true],
+  ])('entered %s; the account stays', async (_name, token, form, submitted) => {
+    const { page } = setUp(token);
+    page.loginInfo = { account: 'li', password: 'secret' };
+    page.login({ valid: true } as NgForm);
+    await page.ionViewWillEnter();
+    expect(page.loginInfo).toEqual(form);
+    expect(page.submitted).toBe(submitted);
   });
 
   it('enciphers every named field with the same key and leaves the others', () => {

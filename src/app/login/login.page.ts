@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { BaseUI } from '../../common/baseui';
 import { environment } from '../../environments/environment';
@@ -27,9 +27,27 @@ export interface EncryptionRequest<T extends object> {
 export class LoginPage extends BaseUI {
   loginInfo: LoginInfo = { account: '', password: '' };
   submitted = false;
+  @ViewChild('loginForm') private form?: NgForm;
 
   constructor(private readonly userData: UserData) {
     super();
+  }
+
+  /**
+   * The page stays alive behind home, so after a session ends (sign-out, the guard, a refused update)
+   * it would still hold the last password, and the next person on the phone would sign in as that user
+   * with one tap. Entered with no session stored, it forgets the password and its messages. The storage
+   * answers reads in order, so a sign-out's clearing is already seen here.
+   */
+  async ionViewWillEnter(): Promise<void> {
+    const token = await this.userData.getToken();
+    if (token !== null && token !== undefined) return;
+    this.loginInfo.password = '';
+    this.submitted = false;
+    // Typed in and emptied, the field would still be marked as wrongly filled in.
+    const password = this.form?.controls['password'];
+    password?.markAsUntouched();
+    password?.markAsPristine();
   }
 
   /** The password leaves the page only enciphered; the page does not wait for the sign-in. */

@@ -46,7 +46,7 @@ export class StorePendingPage {
   }
 
   doRefresh(event: IndicatorEvent): void {
-    this.list.refresh(event);
+    void this.list.refresh(event);
   }
 
   /** The empty card shown before the first answer names no line, so it opens nothing. */

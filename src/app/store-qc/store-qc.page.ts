@@ -20,6 +20,9 @@ export class StoreQCPage implements OnInit {
     request: (size) => this.userData.getQCList(this.current, size),
     rowsOf: (rows) => rows,
     stopTest: 'shortPage',
+    // Unlike the other lists, the spinner stays until the new rows are in, so the old cards are not
+    // taken for the answer.
+    refreshEnd: 'withAnswer',
   });
 
   constructor(
@@ -44,8 +47,8 @@ export class StoreQCPage implements OnInit {
     return this.list.reload();
   }
 
-  doRefresh(event: IndicatorEvent): void {
-    this.list.refresh(event);
+  doRefresh(event: IndicatorEvent): Promise<void> {
+    return this.list.refresh(event);
   }
 
   loadData(event: IndicatorEvent): Promise<void> {

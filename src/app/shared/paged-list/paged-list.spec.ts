@@ -1,6 +1,7 @@
 import { SearchBody, emptySearchBody } from '../../../providers/query';
 import { noteRequestEnd } from '../../../providers/request-outcome';
 import { SearchAnswer } from '../../../providers/wire/factory-qa';
+import { deferred, settle } from '../../../testing/deferred';
 import { memoryStorage } from '../../../testing/memory-storage';
 import { PagedList } from './paged-list';
 import { SearchResults } from './search-results';
@@ -140,5 +141,66 @@ describe('PagedList of records', () => {
     await vi.waitFor(() => expect(list.rows).toHaveLength(30));
     expect(sizes).toEqual([10, 20, 30, 30]);
     expect(list.loadMoreOn).toBe(false);
+  });
+});
+
+describe('PagedList pull-to-refresh', () => {
+  interface HeldRequest {
+    answer(rows: Row[]): void;
+    fail(): void;
+    refuse(): void;
+  }
+
+  /** A list whose requests the test answers, fails or refuses by hand. */
+  function heldList(refreshEnd?: 'atOnce' | 'withAnswer') {
+    const requests: HeldRequest[] = [];
+    const list = new PagedList<Row[], Row>({
+      request: () => {
+        const answer = deferred<Row[]>();
+        const end = deferred<void>();
+        noteRequestEnd(answer.promise, end.promise);
+        requests.push({
+          answer: (rows) => (answer.resolve(rows), end.resolve()),
+          // As the pipeline fails a request: the caller is never answered, the request is over.
+          fail: () => end.resolve(),
+          refuse: () => (answer.reject(new Error('refused')), end.resolve()),
+        });
+        return answer.promise;
+      },
+      rowsOf: (rows) => rows,
+      stopTest: 'shortPage',
+      refreshEnd,
+    });
+    return { list, requests };
+  }
+
+  it.each([
+    ['by default', undefined],
+    ['when told', 'atOnce' as const],
+  ])('closes the spinner at once %s', async (_name, refreshEnd) => {
+    const { list, requests } = heldList(refreshEnd);
+    const { event, target } = indicator();
+    const refreshed = list.refresh(event);
+    expect(target.completed).toBe(1);
+    requests[0]!.answer([{ n: 1 }]);
+    await refreshed;
+    expect(target.completed).toBe(1);
+  });
+
+  it.each<[string, (request: HeldRequest) => void, Row[]]>([
+    ['answered', (request) => request.answer([{ n: 1 }]), [{ n: 1 }]],
+    ['failed', (request) => request.fail(), [{ n: 0 }]],
+    ['refused', (request) => request.refuse(), [{ n: 0 }]],
+  ])('waiting for the answer, closes the spinner once the request is over: %s', async (_name, end, rows) => {
+    const { list, requests } = heldList('withAnswer');
+    list.rows = [{ n: 0 }];
+    const { event, target } = indicator();
+    const refreshed = list.refresh(event);
+    await settle();
+    expect(target.completed).toBe(0);
+    end(requests[0]!);
+    await refreshed;
+    expect(target.completed).toBe(1);
+    expect(list.rows).toEqual(rows);
   });
 });

@@ -9,6 +9,12 @@ export const PAGE_SIZE = 10;
  */
 export type StopTest = 'shortPage' | 'totalElements';
 
+/**
+ * When a pull-to-refresh lets go of its spinner: at once (the request shows its own overlay), or
+ * once the request is over, whatever its outcome, so the spinner tells the user the list is not new yet.
+ */
+export type RefreshEnd = 'atOnce' | 'withAnswer';
+
 /** The indicator of a pull-to-refresh or a load-more, closed by the list. */
 export interface Indicator {
   complete(): unknown;
@@ -26,6 +32,8 @@ export interface PagedListSetup<A, R> {
   /** The number of all rows, for the `totalElements` stop test. */
   totalOf?(answer: A): number;
   readonly stopTest: StopTest;
+  /** 'atOnce' unless given. */
+  readonly refreshEnd?: RefreshEnd;
   /** What the list shows before its first answer. */
   readonly firstRows?: R[];
   /** Works on the rows of an answer before they replace the shown ones. */
@@ -57,10 +65,15 @@ export class PagedList<A, R> {
     return true;
   }
 
-  /** Starts a reload and closes the pull-to-refresh indicator at once; the request shows its own overlay. */
-  refresh(event: IndicatorEvent): void {
-    void this.reload();
+  /**
+   * Reloads and closes the pull-to-refresh indicator as the setup says. A failed request is over too,
+   * so a waiting spinner never turns for good.
+   */
+  async refresh(event: IndicatorEvent): Promise<void> {
+    const reloaded = this.reload();
+    if (this.setup.refreshEnd === 'withAnswer') await reloaded;
     closeIndicator(event);
+    await reloaded;
   }
 
   /**

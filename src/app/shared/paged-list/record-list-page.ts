@@ -34,7 +34,7 @@ export abstract class RecordListPage<R> {
   }
 
   doRefresh(event: IndicatorEvent): void {
-    this.list.refresh(event);
+    void this.list.refresh(event);
   }
 
   loadData(event: IndicatorEvent): Promise<void> {
