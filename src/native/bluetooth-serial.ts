@@ -5,9 +5,9 @@ import { SerialConnection, SerialConnectionEvents } from './bluetooth-serial-con
 import { bluetoothUnavailable } from './bluetooth-unavailable';
 import { byPlatform } from './by-platform';
 
-/** A Bluetooth device as the printer page lists it; `id` equals `address`. */
 export type { SerialConnectionEvents } from './bluetooth-serial-connection';
 
+/** A Bluetooth device as the printer page lists it; `id` equals `address`. */
 export interface BluetoothDevice {
   name?: string;
   address: string;
