@@ -11,13 +11,14 @@ import {
   saveButton,
   sentRequests,
   takePhoto,
+  thumbnails,
   thumbnailSources,
   thumbnailUrl,
   untilSent,
 } from './support/detail-page';
 import { expect, test } from './support/fixtures';
 import { topToastMessage } from './support/overlays';
-import { viewerPicture } from './support/photo-viewer';
+import { viewerCloseButton, viewerPicture } from './support/photo-viewer';
 import { openSignedIn } from './support/signed-in';
 import type { AppStorage } from './support/app-storage';
 
@@ -169,3 +170,70 @@ test('a failed post does not block the next "保存"', async ({ page, appStorage
   await untilSent(backend, 'GET', lineLog(43), 1);
   expect(await requestsMatching(backend, 'POST', LOG_POST)).toHaveLength(2);
 });
+
+test('a line\'s first log, saved twice, is one entry on the server: the second save replaces the first one\'s entry', async ({ page, appStorage, backend }) => {
+  // Contract 516: neither line has a QA log yet.
+  await openSignedIn(page, appStorage, '/contract-detail', { stored: { sscId: 516 } });
+  await untilSent(backend, 'GET', '/inventory/qa/mobile/qalog/516/51', 1);
+  const first = productGroups(page).first();
+  await logText(first).fill('首检：木纹清晰，无开裂');
+  await backend.clearJournal();
+
+  await saveButton(page).click();
+  await untilSent(backend, 'GET', '/inventory/qa/mobile/qalog/516/36', 1);
+  // The read's answer ends the save; a press before it would be ignored.
+  await page.waitForTimeout(500);
+  await saveButton(page).click();
+  await untilSent(backend, 'GET', '/inventory/qa/mobile/qalog/516/36', 2);
+
+  const posts = await requestsMatching(backend, 'POST', LOG_POST);
+  // The line without a log or input sends nothing.
+  expect(posts.map((post) => new URLSearchParams(post.body).get('pId'))).toEqual(['36', '36']);
+  const [log, ...more] = await logsOnServer('/inventory/qa/mobile/qalog/516/36');
+  expect(more).toEqual([]);
+  expect(log).toMatchObject({ mark: '首检：木纹清晰，无开裂', picture: '' });
+  // The second save deleted the entry the first one wrote.
+  const deleted = await deletedIds(backend);
+  expect(deleted).toHaveLength(1);
+  expect(deleted[0]).not.toBe(String(log!.id));
+});
+
+test('log pictures whose links fail keep their own boxes and delete buttons; the second button removes the second picture', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
+  await page.route('**/files/**', (route) => route.abort());
+  await openContract(page, appStorage);
+  const second = productGroups(page).nth(1);
+  const boxes = await Promise.all([0, 1].map((i) => thumbnails(second).nth(i).boundingBox()));
+  const buttons = await Promise.all([0, 1].map((i) => second.getByRole('button', { name: '删除图片' }).nth(i).boundingBox()));
+  for (const box of boxes) expect(box).toMatchObject({ width: 60, height: 60 });
+  for (const button of buttons) {
+    expect(button!.width).toBeGreaterThanOrEqual(24);
+    expect(button!.height).toBeGreaterThanOrEqual(24);
+  }
+  expect(overlap(boxes[0]!, boxes[1]!)).toBe(false);
+  expect(overlap(buttons[0]!, buttons[1]!)).toBe(false);
+  expect(overlap(buttons[0]!, boxes[1]!)).toBe(false);
+  // A tap on the middle of a picture reaches the picture, not a button.
+  await thumbnails(second).nth(0).click();
+  await expect(viewerPicture(page)).toHaveAttribute('src', pictureUrl('mug'));
+  await viewerCloseButton(page).click();
+  await expect(viewerPicture(page)).toHaveCount(0);
+
+  await removeThumbnail(second, 1);
+
+  expect(await thumbnailSources(second)).toEqual([pictureUrl('mug')]);
+  await backend.clearJournal();
+  await saveButton(page).click();
+  await untilSent(backend, 'GET', lineLog(43), 1);
+  expect((await requestsMatching(backend, 'POST', LOG_POST)).map((post) => formFields(post)[0])).toEqual([
+    ['files', pictureUrl('plate')],
+    ['files', pictureUrl('mug')],
+  ]);
+});
+
+function overlap(a: { x: number; y: number; width: number; height: number }, b: typeof a): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}

@@ -146,3 +146,48 @@ test('a press of "保存" while a save runs sends nothing; after it, "保存" re
   expect(ids.slice(3)).not.toEqual(expect.arrayContaining(['7101']));
   expect((await logsOnServer(productLog(1001))).length + (await logsOnServer(productLog(1002))).length).toBe(2);
 });
+
+test('a note without a photo and photos without a note are posted and shown again on the next visit; an emptied block clears the log', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
+  await openOrder(page, appStorage);
+  const [first, second] = [productGroups(page).nth(0), productGroups(page).nth(1)];
+  await removeThumbnail(first, 0);
+  await logText(first).fill('复检：杯口无毛刺');
+  await logText(second).fill('');
+  await backend.clearJournal();
+
+  await saveButton(page).click();
+
+  await untilSent(backend, 'GET', productLog(1001), 1);
+  await untilSent(backend, 'GET', productLog(1002), 1);
+  const posts = new Map((await requestsMatching(backend, 'POST', LOG_POST)).map((post) => [new URLSearchParams(post.body).get('sdpId'), formFields(post)]));
+  expect(posts.get('1001')).toEqual([['sdpId', '1001'], ['mark', '复检：杯口无毛刺'], ['files', '']]);
+  expect(posts.get('1002')).toEqual([['sdpId', '1002'], ['mark', ''], ['files', `${pictureUrl('board')},${pictureUrl('candle')}`]]);
+  expect((await deletedIds(backend)).sort()).toEqual(['7101', '7102', '7105']);
+  await expect(topToastMessage(page).filter({ hasText: '保存成功' }).first()).toBeVisible();
+
+  await page.reload();
+  await expect(productGroups(page)).toHaveCount(2);
+  await expect(logText(first)).toHaveValue('复检：杯口无毛刺');
+  await expect(logText(second)).toHaveValue('');
+  await expect.poll(() => thumbnailSources(second)).toEqual([pictureUrl('board'), pictureUrl('candle')]);
+  expect(await thumbnailSources(first)).toEqual([]);
+
+  // Neither a note nor a photo left: the log goes, and nothing is posted for it.
+  await logText(first).fill('');
+  await backend.clearJournal();
+  await saveButton(page).click();
+  await untilSent(backend, 'GET', productLog(1001), 1);
+  await untilSent(backend, 'GET', productLog(1002), 1);
+  expect(await postedProducts(backend)).toEqual(['1002']);
+  expect(await logsOnServer(productLog(1001))).toEqual([]);
+
+  await page.reload();
+  await expect(logText(second)).toHaveValue('');
+  await expect.poll(() => thumbnailSources(second)).toHaveLength(2);
+  await expect(logText(first)).toHaveValue('');
+  expect(await thumbnailSources(first)).toEqual([]);
+});

@@ -5,6 +5,9 @@ import { alertOnScreen, answerAlert, expectAlert, topToastMessage } from './supp
 import { addPhoto, expectShown, openQcScanning, reportBodies, scanCode, storedList } from './support/qc-scanning-page';
 import { openSideMenu, sideMenu } from './support/side-menu';
 import { tinyJpegBase64 } from './support/tiny-jpeg';
+import type { Page } from '@playwright/test';
+import { callOperation } from './support/app-services';
+import type { QcScanningPage } from './support/qc-scanning-page';
 
 // Seeded lines: 517_44 passed (QA log with two pictures, one QC log entry 7201), 518_31 passed (three QC
 // entries), 522_38 not passed (a QA log), 517_43 held back: its lookup is refused.
@@ -253,5 +256,79 @@ for (const { name, code, toast, answer } of nothingShown) {
     const sent = (await backend.journal()).map((entry) => pathOf(entry.url));
     expect(sent.filter((path) => path.includes('log/'))).toEqual([]);
     expect(sent.filter((path) => path === '/inventory/qc/mobile/detail')).toHaveLength(toast || answer ? 1 : 0);
+  });
+}
+
+const unsentEdits: Array<{ name: string; edit: (page: Page, qc: QcScanningPage) => Promise<string>; kept: (qc: QcScanningPage, photo: string) => Promise<void> }> = [
+  {
+    // As many pictures as before, and the same text.
+    name: 'its last picture removed and a photo added',
+    edit: async (page, qc) => {
+      await qc.removePicture(0).click();
+      const photo = await tinyJpegBase64(page);
+      await addPhoto(page, qc, photo);
+      return photo;
+    },
+    kept: async (qc, photo) => {
+      await expect(qc.qcText).toHaveValue('抽检5箱，外箱无破损');
+      expect(await qc.qcPictures.evaluateAll((images) => images.map((image) => image.getAttribute('src')))).toEqual([`data:image/png;base64,${photo}`]);
+    },
+  },
+  {
+    name: 'its note retyped',
+    edit: async (_page, qc) => {
+      await qc.qcText.fill('复检：外箱已换新');
+      return '';
+    },
+    kept: async (qc) => {
+      await expect(qc.qcText).toHaveValue('复检：外箱已换新');
+      await expect(qc.qcPictures).toHaveAttribute('src', file('pillow'));
+    },
+  },
+];
+for (const { name, edit, kept } of unsentEdits) {
+  test(`a recorded line with ${name} keeps the edit when another line and then it are scanned, and after a reload`, async ({
+    page,
+    appStorage,
+    backend,
+  }) => {
+    const QC_LOG = '/inventory/qc/mobile/qclog';
+    const qc = await openQcScanning(page, appStorage, '/store-qc-scanning/517/44');
+    await expectShown(qc, 'HM-2405-A');
+    await expect(qc.qcPictures).toHaveAttribute('src', file('pillow'));
+    await qc.record.click();
+    await backend.requestsTo('GET', `${QC_LOG}/517/44`, { atLeast: 2 });
+    await qc.recordedEntries.first().click();
+    await expectShown(qc, 'HM-2405-A');
+    await backend.requestsTo('GET', `${QC_LOG}/517/44`, { atLeast: 3 });
+    const photo = await edit(page, qc);
+    // Meanwhile another phone writes the line's QC log: each refill takes its id, not its content.
+    const written = async () => ((await callOperation(page, 'addQClog', { files: file('lamp'), mark: '另一台手机写的', pId: 44, sscId: 517 })) as { data: { id: number } }).data.id;
+    const storedIds = async () => storedList(await appStorage.get('storeQCList'))?.[0]?.['qcIdList'];
+
+    const firstWritten = await written();
+    await scanCode(qc, '518_31');
+    await expectShown(qc, 'TV-2301-A');
+    await scanCode(qc, '517_44');
+    await expectShown(qc, 'HM-2405-A');
+    await expect.poll(storedIds).toContain(firstWritten);
+    await kept(qc, photo);
+
+    const secondWritten = await written();
+    await page.reload();
+    await expectShown(qc, 'HM-2405-A');
+    await expect.poll(storedIds).toContain(secondWritten);
+    await kept(qc, photo);
+
+    await backend.clearJournal();
+    await qc.record.click();
+    const [posted] = await backend.requestsTo('POST', QC_LOG);
+    const form = Object.fromEntries(new URLSearchParams(posted!.body));
+    expect(form).toMatchObject(photo ? { files: photo, mark: '抽检5箱，外箱无破损' } : { files: file('pillow'), mark: '复检：外箱已换新' });
+    await backend.requestsTo('GET', `${QC_LOG}/517/44`);
+    await qc.generate.click();
+    const [sent] = await reportBodies(backend);
+    // What marks the edits not sent yet stays on the phone.
+    expect(Object.keys(sent![0]!).filter((key) => /edit/i.test(key))).toEqual([]);
   });
 }

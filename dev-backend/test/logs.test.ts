@@ -53,6 +53,19 @@ describe('replacing a log as the photo log editor does', () => {
     });
   }
 
+  for (const kind of kinds) {
+    test(`${kind.label}: a note without a photo and photos without a note are logs, stored and served as posted`, async () => {
+      for (const half of [{ mark: '复检：杯口无毛刺', files: '' }, { mark: '', files: photoBase64 }]) {
+        const posted = await session.api.form(kind.post, { ...kind.owner, ...half });
+        assert.equal(posted.code, 0);
+        const entry = (await session.api.json('GET', kind.read)).data.find((log: { id: number }) => log.id === posted.data.id);
+        assert.equal(entry.mark, half.mark);
+        if (half.files === '') assert.equal(entry.picture, '');
+        else assert.match(entry.picture, new RegExp(`^${session.backend.base}/files/[0-9a-f-]+\\.jpg$`));
+      }
+    });
+  }
+
   test('a deleted id is not handed out again, and a second delete of it is refused', async () => {
     const first = await session.api.form('/inventory/qa/mobile/qalog', { pId: '31', sscId: '501', mark: 'first', files: photoBase64 });
     assert.equal((await session.api.json('DELETE', `/inventory/qa/mobile/qalog/${first.data.id}`)).code, 0);

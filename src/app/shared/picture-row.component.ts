@@ -10,6 +10,8 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
     }
   `,
   styles: `
+    @use 'thumbnail-box';
+
     :host {
       display: flex;
       align-items: center;
@@ -20,10 +22,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
     }
 
     .thumbnail {
-      display: block;
-      height: 60px;
-      width: auto;
-      border-radius: 4px;
+      @include thumbnail-box.box;
       cursor: pointer;
     }
   `,

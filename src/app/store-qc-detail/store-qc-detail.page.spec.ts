@@ -66,6 +66,20 @@ describe('StoreQCDetailPage', () => {
     expect(page.qcData.details[0].scpCode).toBe('HM-2312-A 改');
     expect(second).toMatchObject({ qclog: '另一台手机写的', qcimgList: ['http://f/lamp.png'], imageData: 'http://f/lamp.png', qcIdList: [9] });
   });
+
+  it('keeps a line\'s unsent edits when it is entered again, taking only the ids', async () => {
+    const { page, server } = openPage();
+    server.qc.set('502/39', [{ id: 7, mark: '旧', picture: 'http://f/a.png,http://f/b.png' }]);
+    await enter(page);
+    const [first] = page.qcData.details;
+    page.deletePicture(first, 0);
+
+    page.defaultHref = '';
+    server.qc.set('502/39', [{ id: 8, mark: '别处写的', picture: 'http://f/c.png' }, { id: 7, mark: '旧', picture: 'http://f/a.png,http://f/b.png' }]);
+    await enter(page);
+
+    expect(first).toMatchObject({ qclog: '旧', qcimgList: ['http://f/b.png'], imageData: 'http://f/b.png', qcIdList: [8, 7], qclogEdited: true });
+  });
 });
 
 describe('storedReport', () => {

@@ -52,8 +52,7 @@ export class StoreQCScanningPage implements OnInit, OnDestroy {
     recordedLists: RecordedLists,
   ) {
     this.recorded = recordedLists.create<QCRecord>('storeQCList');
-    // A recorded entry keeps edits the server lacks when it is looked up again.
-    this.editor = createQCLogEditor(editors, userData, { keepsEdits: (record) => this.isRecorded(record) });
+    this.editor = createQCLogEditor(editors, userData);
   }
 
   /** The recorded list, in the order of recording. */
@@ -161,7 +160,8 @@ export class StoreQCScanningPage implements OnInit, OnDestroy {
     if (this.generating) return;
     for (const entry of this.storeQCList) entry.dealpropose = entry.deal ? 1 : 0;
     this.generating = true;
-    const outcome = await outcomeOf(this.userData.createQC(this.storeQCList));
+    const report = this.storeQCList.map((entry) => this.editor.withoutEditMark(entry));
+    const outcome = await outcomeOf(this.userData.createQC(report));
     this.generating = false;
     if (outcome.kind !== 'delivered') return;
     const envelope: Partial<ResponseEnvelope> | null = outcome.value;

@@ -43,6 +43,8 @@ export interface QCRecord {
   qcimgList?: string[];
   /** The picture list text of the QC log. */
   imageData?: string;
+  /** Set while the QC log holds edits not sent yet; stays on the phone. */
+  qclogEdited?: boolean;
   /** The decision check box. */
   deal?: boolean;
   /** The carton scan code the entry was recorded under. */

@@ -1,7 +1,7 @@
 import { Component, Input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonIcon, IonItem, IonLabel, IonTextarea } from '@ionic/angular';
-import { LogFieldNames, LogHolder, ReadOnlyLogFieldNames } from './log-fields';
+import { LogFieldNames, LogHolder, markEdited, ReadOnlyLogFieldNames } from './log-fields';
 
 /** What a page that shows log blocks does with them: its own methods, which hand on to its editor. */
 export interface LogBlockActions {
@@ -39,6 +39,11 @@ export class LogBlockComponent {
   get images(): readonly string[] {
     const images = this.block[this.fields.images];
     return Array.isArray(images) ? (images as string[]) : [];
+  }
+
+  /** What the user types is not on the server yet: a refill of the block must leave it. */
+  textEdited(): void {
+    if (!this.readOnly && 'edited' in this.fields) markEdited(this.block, this.fields);
   }
 
   get textLabel(): string {

@@ -14,6 +14,11 @@ export interface LogFieldNames {
   readonly data: string;
   /** The ids of the log entries the server holds for the record: what the next save replaces. */
   readonly ids: string;
+  /**
+   * Set while the block holds edits the server has not been sent: kept on the record, so that it
+   * travels wherever the page keeps the record (the QC scanning page stores its recorded entries).
+   */
+  readonly edited: string;
 }
 
 /** Where a page keeps a log it only shows. */
@@ -52,6 +57,7 @@ export function giveEmptyBlock(record: LogHolder, fields: LogFieldNames, readOnl
     record[fields.images] = [];
     record[fields.data] = '';
     record[fields.ids] = [];
+    record[fields.edited] = false;
   }
   if (readOnly && !Array.isArray(record[readOnly.images])) {
     record[readOnly.text] = '';
@@ -77,22 +83,19 @@ export function showReadOnlyLog(record: LogHolder, fields: ReadOnlyLogFieldNames
   record[fields.images] = pictureEntries(typeof first.picture === 'string' ? first.picture : '');
 }
 
-/**
- * Whether the block holds edits that a log entry lacks: it is not empty, and its text or its pictures
- * differ from the entry's. A new photo in the block stands where the server, once it stored the
- * photo, has its link; the display list tells new photos by their prefix.
- */
-export function hasEditsBeyond(record: LogHolder, fields: LogFieldNames, log: LogRecord): boolean {
-  const text = textOf(record, fields.text);
-  const shown = pictureEntries(textOf(record, fields.data));
-  if (text === '' && shown.length === 0) return false;
-  const images = listOf<string>(record, fields.images);
-  const stored = pictureEntries(typeof log.picture === 'string' ? log.picture : '');
-  return !(
-    (log.mark ?? '') === text &&
-    stored.length === shown.length &&
-    shown.every((entry, i) => images[i]?.startsWith(DISPLAY_PREFIX) || entry === stored[i])
-  );
+/** Whether the block holds edits the server has not been sent. */
+export function isEdited(record: LogHolder, fields: LogFieldNames): boolean {
+  return record[fields.edited] === true;
+}
+
+/** A text typed, a photo added or removed: the block now holds something the server lacks. */
+export function markEdited(record: LogHolder, fields: LogFieldNames): void {
+  record[fields.edited] = true;
+}
+
+/** The server holds what the block shows. */
+export function clearEdited(record: LogHolder, fields: LogFieldNames): void {
+  record[fields.edited] = false;
 }
 
 /** Appends a new photo: prefixed to the shown pictures, bare to the picture list text. */
@@ -101,6 +104,7 @@ export function addPhoto(record: LogHolder, fields: LogFieldNames, base64: strin
   (record[fields.images] as string[]).push(DISPLAY_PREFIX + base64);
   const data = textOf(record, fields.data);
   record[fields.data] = data === '' ? base64 : `${data},${base64}`;
+  markEdited(record, fields);
 }
 
 /** Removes picture `index` from both the shown pictures and the picture list text. */
@@ -109,6 +113,7 @@ export function removePhoto(record: LogHolder, fields: LogFieldNames, index: num
   const entries = pictureEntries(textOf(record, fields.data));
   entries.splice(index, 1);
   record[fields.data] = entries.join(',');
+  markEdited(record, fields);
 }
 
 /** The ids kept for the next save. */
@@ -117,4 +122,4 @@ export function keptIds(record: LogHolder, fields: LogFieldNames): Id[] {
 }
 
 /** Where the contract and sample order details keep the QA log on each product. */
-export const QA_LOG_FIELDS: LogFieldNames = { text: 'qalog', images: 'imgList', data: 'imageData', ids: 'qaIdList' };
+export const QA_LOG_FIELDS: LogFieldNames = { text: 'qalog', images: 'imgList', data: 'imageData', ids: 'qaIdList', edited: 'qalogEdited' };

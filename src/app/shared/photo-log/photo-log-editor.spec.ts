@@ -6,10 +6,10 @@ import { deferred, settle } from '../../../testing/deferred';
 import { FakeCamera } from '../../../testing/fake-camera';
 import { FakeHttpClient } from '../../../testing/fake-http-client';
 import { FakePhotoViewer } from '../../../testing/fake-photo-viewer';
-import { DISPLAY_PREFIX, LogFieldNames } from './log-fields';
+import { DISPLAY_PREFIX, LogFieldNames, markEdited } from './log-fields';
 import { PhotoLogEditor, PhotoLogSetup } from './photo-log-editor';
 
-const QA: LogFieldNames = { text: 'qalog', images: 'imgList', data: 'imageData', ids: 'qaIdList' };
+const QA: LogFieldNames = { text: 'qalog', images: 'imgList', data: 'imageData', ids: 'qaIdList', edited: 'qalogEdited' };
 
 type Line = { pid: number; [field: string]: unknown };
 
@@ -81,7 +81,7 @@ class FakeLogApi {
   }
 }
 
-function setUp(postsAwaited = true, beside = false, keepsEdits?: (line: Line) => boolean) {
+function setUp(postsAwaited = true, beside = false) {
   const api = new FakeLogApi();
   const camera = new FakeCamera();
   const viewer = new FakePhotoViewer();
@@ -91,10 +91,9 @@ function setUp(postsAwaited = true, beside = false, keepsEdits?: (line: Line) =>
     remove: (id) => api.remove(id),
     post: (line, mark, files) => api.post(line, mark, files),
     postsAwaited,
-    keepsEdits,
     ...(beside
       ? {
-          fields: { text: 'qclog', images: 'qcimgList', data: 'imageData', ids: 'qcIdList' },
+          fields: { text: 'qclog', images: 'qcimgList', data: 'imageData', ids: 'qcIdList', edited: 'qclogEdited' },
           shownBeside: { fields: { text: 'qalog', images: 'qaimgList' }, read: (line: Line) => api.read({ pid: line.pid + 1000 }) },
         }
       : {}),
@@ -108,13 +107,13 @@ const log = (id: number, mark: string, picture: string): LogRecord => ({ id, mar
 describe('PhotoLogEditor', () => {
   describe('filling', () => {
     it.each([
-      ['no entries: an empty block', [], { qalog: '', imgList: [], imageData: '', qaIdList: [] }],
+      ['no entries: an empty block', [], { qalog: '', imgList: [], imageData: '', qaIdList: [], qalogEdited: false }],
       [
         'three entries: the first shown, every id kept',
         [log(1, '开裂', 'http://f/a.jpg,http://f/b.jpg'), log(2, '旧', 'http://f/c.jpg'), log(3, '更旧', '')],
-        { qalog: '开裂', imgList: ['http://f/a.jpg', 'http://f/b.jpg'], imageData: 'http://f/a.jpg,http://f/b.jpg', qaIdList: [1, 2, 3] },
+        { qalog: '开裂', imgList: ['http://f/a.jpg', 'http://f/b.jpg'], imageData: 'http://f/a.jpg,http://f/b.jpg', qaIdList: [1, 2, 3], qalogEdited: false },
       ],
-      ['an entry without pictures', [log(4, '好', '')], { qalog: '好', imgList: [], imageData: '', qaIdList: [4] }],
+      ['an entry without pictures', [log(4, '好', '')], { qalog: '好', imgList: [], imageData: '', qaIdList: [4], qalogEdited: false }],
     ])('%s', async (_name, entries, block) => {
       const { api, editor } = setUp();
       api.logs.set(1, entries);
@@ -155,28 +154,68 @@ describe('PhotoLogEditor', () => {
       expect(line).toMatchObject({ qclog: 'QC说明', qcimgList: ['http://f/qc.jpg'], imageData: 'http://f/qc.jpg', qcIdList: [] });
     });
 
-    it('on a line that keeps its edits, a refill keeps what the server was not sent, and takes what it was', async () => {
-      const kept: Line = { pid: 1 };
-      const { api, camera, editor } = setUp(true, false, (line) => line === kept);
-      api.logs.set(1, [log(5, '旧', 'http://f/a.jpg')]);
-      await editor.fill([kept]);
-      kept['qalog'] = '新';
-      const adding = editor.takePicture(kept);
+    it('a refill takes only the ids of a block edited since, whatever the edit, and overwrites one that is not', async () => {
+      const { api, camera, editor } = setUp();
+      api.logs.set(1, [log(5, '旧', 'http://f/a.jpg,http://f/b.jpg')]);
+      const photoSwapped: Line = { pid: 1 };
+      const retyped: Line = { pid: 1 };
+      const untouched: Line = { pid: 1 };
+      await editor.fill([photoSwapped, retyped, untouched]);
+      // As many pictures as before, the same text: still an edit.
+      editor.deletePicture(photoSwapped, 1);
+      const adding = editor.takePicture(photoSwapped);
       camera.deliver('D1');
       await adding;
-      api.logs.set(1, [log(6, '旧', 'http://f/a.jpg'), log(5, '旧', 'http://f/a.jpg')]);
-      await editor.fill([kept]);
-      expect(kept).toMatchObject({ qalog: '新', imgList: ['http://f/a.jpg', `${DISPLAY_PREFIX}D1`], imageData: 'http://f/a.jpg,D1', qaIdList: [6, 5] });
+      retyped['qalog'] = '新';
+      markEdited(retyped, QA);
+      untouched['qalog'] = '页面自己改的';
 
-      await editor.replace([kept]);
+      api.logs.set(1, [log(6, '别人写的', 'http://f/c.jpg'), log(5, '旧', 'http://f/a.jpg,http://f/b.jpg')]);
+      await editor.fill([photoSwapped, retyped, untouched]);
+
+      expect(photoSwapped).toMatchObject({ qalog: '旧', imgList: ['http://f/a.jpg', `${DISPLAY_PREFIX}D1`], imageData: 'http://f/a.jpg,D1', qaIdList: [6, 5] });
+      expect(retyped).toMatchObject({ qalog: '新', imageData: 'http://f/a.jpg,http://f/b.jpg', qaIdList: [6, 5] });
+      expect(untouched).toMatchObject({ qalog: '别人写的', imgList: ['http://f/c.jpg'], qaIdList: [6, 5], qalogEdited: false });
+    });
+
+    it('a post the server accepted clears the mark, so the next refill shows the server\'s log; a failed one keeps it', async () => {
+      const { api, camera, editor } = setUp();
+      api.logs.set(1, [log(5, '旧', 'http://f/a.jpg')]);
+      api.logs.set(2, [log(8, '旧', 'http://f/b.jpg')]);
+      const lines: Line[] = [{ pid: 1 }, { pid: 2 }];
+      await editor.fill(lines);
+      for (const line of lines) {
+        const adding = editor.takePicture(line);
+        camera.deliver('D1');
+        await adding;
+      }
+      api.failPost.add(2);
+      await editor.replace(lines);
+      expect(lines.map((line) => line['qalogEdited'])).toEqual([false, true]);
+
+      api.logs.set(1, [log(7, '旧', 'http://f/a.jpg,http://f/d1.jpg')]);
+      await editor.fill(lines);
+      expect(lines[0]).toMatchObject({ imgList: ['http://f/a.jpg', 'http://f/d1.jpg'], imageData: 'http://f/a.jpg,http://f/d1.jpg', qaIdList: [7] });
+      expect(lines[1]).toMatchObject({ imgList: ['http://f/b.jpg', `${DISPLAY_PREFIX}D1`], imageData: 'http://f/b.jpg,D1', qaIdList: [8] });
+    });
+
+    it('an edit made while the post is under way stays marked', async () => {
+      const { api, editor } = setUp();
+      const line: Line = { pid: 1 };
+      editor.prepare([line]);
+      line['qalog'] = '初稿';
+      markEdited(line, QA);
+      api.holdPosts = true;
+      const saving = editor.replace([line]);
       await settle();
-      api.logs.set(1, [log(7, '新', 'http://f/a.jpg,http://f/d1.jpg')]);
-      await editor.fill([kept]);
-      expect(kept).toMatchObject({ imgList: ['http://f/a.jpg', 'http://f/d1.jpg'], imageData: 'http://f/a.jpg,http://f/d1.jpg', qaIdList: [7] });
-
-      const other: Line = { pid: 1, qalog: '改了', imgList: [], imageData: '', qaIdList: [] };
-      await editor.fill([other]);
-      expect(other).toMatchObject({ qalog: '新', imageData: 'http://f/a.jpg,http://f/d1.jpg' });
+      line['qalog'] = '改稿';
+      markEdited(line, QA);
+      api.release();
+      await saving;
+      expect(line['qalogEdited']).toBe(true);
+      api.logs.set(1, [log(9, '初稿', '')]);
+      await editor.fill([line]);
+      expect(line).toMatchObject({ qalog: '改稿', qaIdList: [9] });
     });
   });
 
@@ -286,31 +325,54 @@ describe('PhotoLogEditor', () => {
     });
 
     it.each([
-      ['an emptied text', { qalog: '' }],
-      ['no picture left', { imageData: '', imgList: [] }],
-    ])('%s deletes the old entries at once and posts nothing', async (_name, change) => {
+      ['a text without pictures', { imageData: '', imgList: [] }, ['post 1 a ', 'delete 1', 'delete 2', 'read 1']],
+      ['pictures without a text', { qalog: '' }, ['post 1  u1', 'delete 1', 'delete 2', 'read 1']],
+      ['neither: the log is cleared, nothing posted', { qalog: '', imageData: '', imgList: [] }, ['delete 1', 'delete 2', 'read 1']],
+    ])('%s', async (_name, change, requests) => {
       const { api, editor, lines } = await twoLines(true);
-      Object.assign(lines[0], change);
-      await editor.replace([lines[0]]);
-      expect(api.calls).toEqual(['delete 1', 'delete 2', 'read 1']);
-      expect(lines[0]['qaIdList']).toEqual([]);
+      Object.assign(lines[0]!, change, { qalogEdited: true });
+      await editor.replace([lines[0]!]);
+      expect(api.calls).toEqual(requests);
+      const onServer = api.logs.get(1)!;
+      expect(onServer.map((entry) => [entry.mark, entry.picture])).toEqual(requests[0]!.startsWith('post') ? [[lines[0]!['qalog'], lines[0]!['imageData']]] : []);
+      expect(lines[0]).toMatchObject({ qaIdList: onServer.map((entry) => entry.id), qalogEdited: false });
     });
 
-    it('posts a text of blanks with one picture, and sends nothing for a line with no log and no input', async () => {
+    it('posts a text of blanks, and sends nothing for a line with no log and no input', async () => {
       const { api, editor } = setUp();
-      const lines: Line[] = [{ pid: 1, qalog: '  ', imgList: ['u'], imageData: 'u', qaIdList: [] }, { pid: 2 }];
+      const lines: Line[] = [{ pid: 1, qalog: '  ', imgList: [], imageData: '', qaIdList: [] }, { pid: 2 }];
       editor.prepare(lines);
       await editor.replace(lines);
-      expect(api.calls).toEqual(['post 1    u']);
+      expect(api.calls).toEqual([`post 1 ${'  '} `, 'read 1']);
+    });
+
+    it.each([true, false])('a first log saved twice is one entry on the server (posts awaited: %s)', async (postsAwaited) => {
+      const { api, editor } = setUp(postsAwaited);
+      const line: Line = { pid: 1 };
+      await editor.fill([line]);
+      line['qalog'] = '首次记录';
+      await editor.replace([line]);
+      expect(line['qaIdList']).toEqual([100]);
+      line['qalog'] = '首次记录，补充';
+      await editor.replace([line]);
+      expect(api.logs.get(1)!.map((entry) => [entry.id, entry.mark])).toEqual([[101, '首次记录，补充']]);
+      expect(api.calls).toEqual(['read 1', 'post 1 首次记录 ', 'read 1', 'post 1 首次记录，补充 ', 'delete 100', 'read 1']);
     });
 
     it('a second save replaces the log again: one entry on the server, not two', async () => {
       const { api, editor, lines } = await twoLines(true);
       await editor.replace(lines);
-      lines[0]['qalog'] = 'a2';
+      lines[0]!['qalog'] = 'a2';
       await editor.replace(lines);
       expect(api.logs.get(1)!.map((entry) => entry.mark)).toEqual(['a2']);
       expect(api.logs.get(2)!.map((entry) => entry.mark)).toEqual(['b']);
+    });
+
+    it('the mark of unsent edits stays on the phone', () => {
+      const { editor } = setUp();
+      const line: Line = { pid: 1, qalog: 'x', qalogEdited: true };
+      expect(editor.withoutEditMark(line)).toEqual({ pid: 1, qalog: 'x' });
+      expect(line['qalogEdited']).toBe(true);
     });
 
     it('ignores a press while a save runs, and takes one again once it is over, also after a failure', async () => {

@@ -4,10 +4,12 @@ import { CameraSetting } from '../../../providers/camera-photo';
 import { commonService, PictureSubject } from '../../../providers/common.service';
 import { outcomeOf } from '../../../providers/request-outcome';
 import { AnswerText } from '../../../providers/wire/answer-text';
-import { Id } from '../../../providers/wire/factory-qa';
+import { Id, LogRecord } from '../../../providers/wire/factory-qa';
 import {
   addPhoto,
+  clearEdited,
   giveEmptyBlock,
+  isEdited,
   keptIds,
   LogFieldNames,
   LogHolder,
@@ -16,7 +18,6 @@ import {
   removePhoto,
   showLog,
   showReadOnlyLog,
-  hasEditsBeyond,
   textOf,
 } from './log-fields';
 
@@ -33,12 +34,6 @@ export interface PhotoLogSetup<R extends object> {
   post(record: R, mark: string, files: string): Promise<unknown>;
   /** Whether the next record waits for the post of the one before (and a failed post stops the save). */
   readonly postsAwaited: boolean;
-  /**
-   * Whether a refill keeps the record's block where it holds edits the server's log lacks, taking only
-   * the ids: for a record the page keeps on the phone with its edits, whose edits not sent yet the
-   * server's older log must not wipe out.
-   */
-  keepsEdits?(record: R): boolean;
 }
 
 /** How far one record's save has come. */
@@ -90,8 +85,9 @@ export class PhotoLogEditor<R extends object> {
   }
 
   /**
-   * Fills one record: the log shown beside first, then the editable one. An answer without entries
-   * forgets the kept ids and leaves what the block shows, so a refill never drops the user's photos.
+   * Fills one record: the log shown beside first, then the editable one. A block holding edits not
+   * sent yet takes only the ids, so that the server's older log never overwrites what the user did.
+   * An answer without entries forgets the kept ids and leaves what the block shows.
    */
   async fillOne(record: R): Promise<boolean> {
     const beside = this.setup.shownBeside;
@@ -104,7 +100,7 @@ export class PhotoLogEditor<R extends object> {
     if (logs === undefined) return false;
     const block = holder(record);
     const fields = this.setup.fields;
-    if (logs.length > 0 && this.setup.keepsEdits?.(record) && hasEditsBeyond(block, fields, logs[0])) {
+    if (isEdited(block, fields)) {
       block[fields.ids] = logs.map((log) => log.id);
     } else {
       showLog(block, fields, logs);
@@ -161,32 +157,59 @@ export class PhotoLogEditor<R extends object> {
     }
   }
 
+  /** The record as it leaves the phone: the mark of unsent edits means nothing to the server. */
+  withoutEditMark(record: R): R {
+    const sent: LogHolder = { ...holder(record) };
+    delete sent[this.setup.fields.edited];
+    return sent as R;
+  }
+
   private replaceOne(record: R): RecordSave {
     const block = holder(record);
     const ids = [...keptIds(block, this.setup.fields)];
     const mark = textOf(block, this.setup.fields.text);
     const files = textOf(block, this.setup.fields.data);
-    if (mark === '' || files === '') {
-      // Nothing to post: the old entries go, as the user emptied the log.
-      return { mayGoOn: Promise.resolve(true), done: this.deleteThenReread(record, ids) };
+    if (mark === '' && files === '') {
+      // Only a block with neither text nor pictures clears the log: the old entries go, nothing is posted.
+      return { mayGoOn: Promise.resolve(true), done: ids.length === 0 ? Promise.resolve() : this.clearLog(record, ids) };
     }
+    // A text without pictures, or pictures without a text, is what the user recorded: posted as it stands.
     const posted = outcomeOf(this.setup.post(record, mark, files));
     return {
       mayGoOn: posted.then((outcome) => outcome.kind === 'delivered'),
-      done: posted.then((outcome) => (accepted(outcome) ? this.deleteThenReread(record, ids) : undefined)),
+      done: posted.then((outcome) => (accepted(outcome) ? this.afterAccepted(record, mark, files, ids) : undefined)),
     };
   }
 
-  private async deleteThenReread(record: R, ids: readonly Id[]): Promise<void> {
-    if (ids.length === 0) return;
-    await Promise.all(ids.map((id) => outcomeOf(this.setup.remove(id))));
+  private async afterAccepted(record: R, mark: string, files: string, ids: readonly Id[]): Promise<void> {
+    // Sent, unless the user went on editing while the post was under way.
+    if (this.shows(record, mark, files)) clearEdited(holder(record), this.setup.fields);
+    await this.removeAll(ids);
+    // Also for a first log, which had nothing to delete: the next save must replace the entry just written.
     await this.rereadIds(record);
   }
 
+  private async clearLog(record: R, ids: readonly Id[]): Promise<void> {
+    await this.removeAll(ids);
+    const left = await this.rereadIds(record);
+    // Emptied on the server as well: nothing is left unsent.
+    if (left?.length === 0 && this.shows(record, '', '')) clearEdited(holder(record), this.setup.fields);
+  }
+
+  private async removeAll(ids: readonly Id[]): Promise<void> {
+    await Promise.all(ids.map((id) => outcomeOf(this.setup.remove(id))));
+  }
+
+  private shows(record: R, mark: string, files: string): boolean {
+    const block = holder(record);
+    return textOf(block, this.setup.fields.text) === mark && textOf(block, this.setup.fields.data) === files;
+  }
+
   /** Takes the ids of what the server now holds for the record; the block keeps what it shows. */
-  private async rereadIds(record: R): Promise<void> {
+  private async rereadIds(record: R): Promise<LogRecord[] | undefined> {
     const logs = await readLogs(this.setup.read(record));
     if (logs !== undefined) holder(record)[this.setup.fields.ids] = logs.map((log) => log.id);
+    return logs;
   }
 }
 

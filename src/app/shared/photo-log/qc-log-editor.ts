@@ -1,10 +1,10 @@
 import { UserData } from '../../../providers/user-data';
 import { QCRecord } from '../../../providers/wire/qc';
 import { LogFieldNames, ReadOnlyLogFieldNames } from './log-fields';
-import { PhotoLogEditor, PhotoLogEditors, PhotoLogSetup } from './photo-log-editor';
+import { PhotoLogEditor, PhotoLogEditors } from './photo-log-editor';
 
 /** Where a QC record keeps its QC log. */
-export const QC_LOG_FIELDS: LogFieldNames = { text: 'qclog', images: 'qcimgList', data: 'imageData', ids: 'qcIdList' };
+export const QC_LOG_FIELDS: LogFieldNames = { text: 'qclog', images: 'qcimgList', data: 'imageData', ids: 'qcIdList', edited: 'qclogEdited' };
 
 /** Where a QC record keeps the contract line's QA log, shown read-only beside the QC log. */
 export const QA_BESIDE_QC_FIELDS: ReadOnlyLogFieldNames = { text: 'qalog', images: 'qaimgList' };
@@ -13,13 +13,8 @@ export const QA_BESIDE_QC_FIELDS: ReadOnlyLogFieldNames = { text: 'qalog', image
  * The QC log of a contract line with its QA log beside it, as the QC pages edit it: the QA log read
  * first, each new log posted and answered before the next line's.
  */
-export function createQCLogEditor(
-  editors: PhotoLogEditors,
-  userData: UserData,
-  options: Pick<PhotoLogSetup<QCRecord>, 'keepsEdits'> = {},
-): PhotoLogEditor<QCRecord> {
+export function createQCLogEditor(editors: PhotoLogEditors, userData: UserData): PhotoLogEditor<QCRecord> {
   return editors.create<QCRecord>({
-    ...options,
     fields: QC_LOG_FIELDS,
     read: (record) => userData.getQClog(record.sscId, record.pid),
     shownBeside: { fields: QA_BESIDE_QC_FIELDS, read: (record) => userData.getQAlog(record.sscId, record.pid) },
