@@ -84,11 +84,9 @@ export class infoTabPage implements OnInit, OnDestroy {
     });
   }
 
-  qrscan(): void {
-    this.scanner.scan().then(
-      (text) => this.infoInput.set(text),
-      (error) => console.error(error),
-    );
+  /** A cancelled scan brings no item code, so nothing happens. */
+  qrscan(): Promise<void> {
+    return this.infoInput.scanWithCamera(this.scanner, 'keepsField');
   }
 
   showFullScreenImage(data: string): void {
