@@ -135,7 +135,7 @@ export class UserData {
 
   /** Completes as soon as the request is issued; the order id of an accepted answer is kept under "ssfId". */
   ssfCodeScan(body: OrderNumberScan): Promise<void> {
-    return this.pipeline.run(factoryQa.ssfCodeScan(body, this.orderIds.take()));
+    return this.orderIds.take((take) => this.pipeline.run(factoryQa.ssfCodeScan(body, take)));
   }
 
   pCodeScan(body: ItemCodeScan): Promise<ItemCodeAnswer | []> {

@@ -18,18 +18,23 @@ export class OrderIdKeeper {
 
   constructor(private readonly storage: KeyValueStorage) {}
 
-  /** A new order number is taken: the stored order is forgotten at once, before any later read of it. */
-  take(): OrderTake {
+  /**
+   * A new order number is taken: `send` starts its request, and the stored order is forgotten at once,
+   * ahead of any later read of it. The removal is queued behind the token read that the request starts
+   * with, so the request (and its overlay) goes out no later than before.
+   */
+  take(send: (take: OrderTake) => Promise<void>): Promise<void> {
     const take = ++this.takes;
-    void this.storage.remove(ORDER_ID_KEY);
-    return {
+    const sent = send({
       accepted: (payload) => {
         // An older take answering late would put back an order the user has moved on from.
         if (take !== this.takes) return;
         const ssfId = (payload as Partial<OrderNumberAnswer> | null | undefined)?.ssfId;
         if (ssfId !== undefined && ssfId !== null) void this.storage.set(ORDER_ID_KEY, ssfId);
       },
-    };
+    });
+    void this.storage.remove(ORDER_ID_KEY);
+    return sent;
   }
 }
 
