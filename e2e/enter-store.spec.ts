@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import type { AppStorage } from './support/app-storage';
 import type { DevBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
-import { alertOnScreen, answerAlert, expectAlert } from './support/overlays';
+import { alertOnScreen, answerAlert, expectAlert, topToastMessage } from './support/overlays';
+import { gunScan } from './support/scanner-gun';
 import { openSignedIn } from './support/signed-in';
 
 const LOOKUP = '/inventory/enterStore/mobile/detail';
@@ -172,5 +173,22 @@ test.describe('stock-in scanning', () => {
     await scan(page, '502_38');
     await expect(shown(page, '我司货号：')).toHaveText('HM-2311-B');
     await expect(alertOnScreen(page)).toHaveCount(0);
+  });
+
+  test('a gun\'s re-scan of the same carton after "查询失败" looks it up once more', async ({ page, appStorage, backend }) => {
+    await backend.schedule({ path: LOOKUP, times: 1, status: 500 });
+    await openPage(page, appStorage);
+    await gunScan(page, '518_31');
+    await expect(topToastMessage(page)).toHaveText('查询失败');
+    await expect(page.locator('.detail')).toHaveCount(0);
+    await expect(scanField(page)).toHaveValue('518_31');
+    await expect(scanField(page)).toBeFocused();
+
+    await gunScan(page, '518_31');
+
+    await expect(shown(page, '我司货号：')).toHaveText('TV-2301-A');
+    await expect(scanField(page)).toHaveValue('518_31');
+    const url = `${LOOKUP}?sscId=518&pId=31`;
+    expect((await lookups(backend)).map((entry) => entry.url)).toEqual([url, url]);
   });
 });

@@ -3,6 +3,7 @@ import { pathOf } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { alertOnScreen, answerAlert, expectAlert, topToastMessage } from './support/overlays';
 import { addPhoto, expectShown, openQcScanning, reportBodies, scanCode, storedList } from './support/qc-scanning-page';
+import { gunScan } from './support/scanner-gun';
 import { openSideMenu, sideMenu } from './support/side-menu';
 import { tinyJpegBase64 } from './support/tiny-jpeg';
 import type { Page } from '@playwright/test';
@@ -332,3 +333,21 @@ for (const { name, edit, kept } of unsentEdits) {
     expect(Object.keys(sent![0]!).filter((key) => /edit/i.test(key))).toEqual([]);
   });
 }
+
+test('a gun\'s re-scan of the same carton after "查询失败" looks it up once more', async ({ page, appStorage, backend }) => {
+  await backend.schedule({ path: '/inventory/qc/mobile/detail', times: 1, status: 500 });
+  const qc = await openQcScanning(page, appStorage);
+  await qc.scanField.click();
+  await gunScan(page, '518_31');
+  await expect(topToastMessage(page)).toHaveText('查询失败');
+  await expect(qc.detailHeader).toHaveCount(0);
+  await expect(qc.scanField).toHaveValue('518_31');
+  await expect(qc.scanField).toBeFocused();
+
+  await gunScan(page, '518_31');
+
+  await expectShown(qc, 'TV-2301-A');
+  await expect(qc.scanField).toHaveValue('518_31');
+  const lookups = await backend.requestsTo('GET', '/inventory/qc/mobile/detail', { atLeast: 2 });
+  expect(lookups.map((entry) => entry.url)).toEqual(Array(2).fill('/inventory/qc/mobile/detail?sscId=518&pId=31'));
+});

@@ -4,6 +4,7 @@ import { FakeCamera } from './support/fake-camera';
 import { expect, test } from './support/fixtures';
 import { alertOnScreen, answerAlert, expectAlert, topToastMessage } from './support/overlays';
 import { cardField, expectListQueries, scrollToEnd } from './support/record-lists';
+import { gunScan } from './support/scanner-gun';
 import { openSignedIn } from './support/signed-in';
 
 const PENDING = '/inventory/shelf/mobile/pending';
@@ -80,6 +81,23 @@ test('an item number the backend does not know: its message, nothing lent, no re
   await expect(alertOnScreen(page)).toHaveCount(0);
 });
 
+test('a gun\'s re-scan of the same code after a refusal runs the flow again', async ({ page, appStorage, backend }) => {
+  await backend.schedule({ path: LOOKUP, times: 1, refuse: '系统繁忙，请重新扫描' });
+  await openPending(page, appStorage);
+  await scanField(page).click();
+  await gunScan(page, 'TV-2301-A');
+  await expect(topToastMessage(page)).toHaveText('系统繁忙，请重新扫描');
+  await expect(scanField(page)).toHaveValue('TV-2301-A');
+  await expect(scanField(page)).toBeFocused();
+
+  await gunScan(page, 'TV-2301-A');
+
+  await expectAlert(page, { message: '操作成功', buttons: ['确定'] });
+  expect(await urlsTo(backend, 'GET', LOOKUP)).toEqual([`${LOOKUP}?code=TV-2301-A`, `${LOOKUP}?code=TV-2301-A`]);
+  expect(await urlsTo(backend, 'PUT', LEND)).toEqual([`${LEND}?code=TV-2301-A`]);
+  await expect(scanField(page)).toHaveValue('TV-2301-A');
+});
+
 test('a sample already lent is lent again: the refusal is shown and the list reloaded', async ({ page, appStorage, backend }) => {
   await openPending(page, appStorage);
 
@@ -118,11 +136,11 @@ test('the camera\'s code goes into the scan field and prepares the sample; a can
   expect(await urlsTo(backend, 'PUT', LEND)).toEqual([`${LEND}?code=KD-88%232`]);
   await answerAlert(page, '确定');
 
-  // The same code again changes nothing, so nothing is looked up.
+  // The same code again is a scan of its own: looked up and lent again, which the backend refuses.
   await page.getByRole('button', { name: '扫码' }).click();
-  await expect(camera.dialog()).toBeHidden({ timeout: 10_000 });
-  await page.waitForTimeout(300);
-  expect(await urlsTo(backend, 'GET', LOOKUP)).toHaveLength(1);
+  await expectAlert(page, { message: '该样品已借出', buttons: ['确定'] });
+  expect(await urlsTo(backend, 'PUT', LEND)).toEqual([`${LEND}?code=KD-88%232`, `${LEND}?code=KD-88%232`]);
+  await answerAlert(page, '确定');
 
   await camera.showsNothing();
   await page.getByRole('button', { name: '扫码' }).click();
@@ -131,7 +149,7 @@ test('the camera\'s code goes into the scan field and prepares the sample; a can
   await expect(scanField(page)).toHaveValue('');
   // The empty text is looked up as it stands; the backend refuses it.
   await expect(topToastMessage(page)).toHaveText('样品不存在');
-  expect(await urlsTo(backend, 'GET', LOOKUP)).toEqual([`${LOOKUP}?code=KD-88%232`, `${LOOKUP}?code=`]);
+  expect(await urlsTo(backend, 'GET', LOOKUP)).toEqual([`${LOOKUP}?code=KD-88%232`, `${LOOKUP}?code=KD-88%232`, `${LOOKUP}?code=`]);
 });
 
 test('one load-more brings the last four pending samples and switches load-more off', async ({ page, appStorage, backend }) => {

@@ -36,6 +36,7 @@ import { PendingInspectionRecord, QCRecord, QCReportRecord } from './wire/qc';
 @Injectable({ providedIn: 'root' })
 export class UserData {
   readonly HAS_LOGGED_IN = SESSION_KEYS.hasLoggedIn;
+  private readonly orderIds: factoryQa.OrderIdKeeper;
 
   constructor(
     private readonly events: EventBus,
@@ -44,7 +45,9 @@ export class UserData {
     private readonly router: Router,
     private readonly pipeline: RequestPipeline,
     readonly query: queryForm,
-  ) {}
+  ) {
+    this.orderIds = new factoryQa.OrderIdKeeper(storage);
+  }
 
   /**
    * Signs in with the password grant. The caller's wait ends once the request is issued; the outcome
@@ -130,9 +133,9 @@ export class UserData {
 
   // Factory scanning and QA.
 
-  /** Completes as soon as the request is issued; the order id of the answer is kept under "ssfId". */
+  /** Completes as soon as the request is issued; the order id of an accepted answer is kept under "ssfId". */
   ssfCodeScan(body: OrderNumberScan): Promise<void> {
-    return this.pipeline.run(factoryQa.ssfCodeScan(body, this.storage));
+    return this.orderIds.take((take) => this.pipeline.run(factoryQa.ssfCodeScan(body, take)));
   }
 
   pCodeScan(body: ItemCodeScan): Promise<ItemCodeAnswer | []> {

@@ -52,11 +52,9 @@ export class drawTabPage implements OnDestroy {
     void this.userData.ssfCodeScan({ ssfCode: this.currentCode });
   }
 
-  qrscan(): void {
-    this.scanner.scan().then(
-      (text) => this.drawInput.set(text),
-      (error) => console.error(error),
-    );
+  /** A cancelled scan brings no order number, so nothing happens. */
+  qrscan(): Promise<void> {
+    return this.drawInput.scanWithCamera(this.scanner, 'keepsField');
   }
 
   inputFocus(): void {

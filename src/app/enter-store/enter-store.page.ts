@@ -129,12 +129,8 @@ export class EnterStorePage implements OnInit, OnDestroy {
   }
 
   /** The camera scanner's text goes into the scan field; a cancel gives "", which empties it. */
-  async qrscan(): Promise<void> {
-    try {
-      this.scanInput.set(await this.barcodeScanner.scan());
-    } catch (error) {
-      console.error('barcode scan failed', error);
-    }
+  qrscan(): Promise<void> {
+    return this.scanInput.scanWithCamera(this.barcodeScanner, 'emptiesField');
   }
 
   initialData(): void {

@@ -23,7 +23,7 @@ export class infoTabPage implements OnInit, OnDestroy {
   currentpCode = '';
   supplierName = '';
   outSendFactoryName = '';
-  /** The thumbnail of the last answer that had a picture. */
+  /** The thumbnail of the item shown; empty when its answer has no picture. */
   imgSrc = '';
   /** The order the item codes belong to; null while none is stored. */
   ssfId: Id | null = null;
@@ -68,8 +68,8 @@ export class infoTabPage implements OnInit, OnDestroy {
     const found = Array.isArray(answer) ? undefined : (answer as Partial<ItemCodeAnswer> | null);
     this.supplierName = found?.supplierName ?? '';
     this.outSendFactoryName = found?.outSendFactoryName ?? '';
-    const picture = found?.pictures?.[0];
-    if (picture) this.imgSrc = picture.smallPicture;
+    // No picture rather than the previous item's, which would pass for this item's.
+    this.imgSrc = found?.pictures?.[0]?.smallPicture ?? '';
   }
 
   /**
@@ -84,11 +84,9 @@ export class infoTabPage implements OnInit, OnDestroy {
     });
   }
 
-  qrscan(): void {
-    this.scanner.scan().then(
-      (text) => this.infoInput.set(text),
-      (error) => console.error(error),
-    );
+  /** A cancelled scan brings no item code, so nothing happens. */
+  qrscan(): Promise<void> {
+    return this.infoInput.scanWithCamera(this.scanner, 'keepsField');
   }
 
   showFullScreenImage(data: string): void {

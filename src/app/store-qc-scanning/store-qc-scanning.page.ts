@@ -179,15 +179,8 @@ export class StoreQCScanningPage implements OnInit, OnDestroy {
   }
 
   /** A cancelled scan empties the field; a scanner error changes nothing. */
-  async qrscan(): Promise<void> {
-    let text: string;
-    try {
-      text = await this.scanner.scan();
-    } catch (error) {
-      console.error('barcode scanner issue', error);
-      return;
-    }
-    this.scanInput.set(text);
+  qrscan(): Promise<void> {
+    return this.scanInput.scanWithCamera(this.scanner, 'emptiesField');
   }
 
   initialData(): void {

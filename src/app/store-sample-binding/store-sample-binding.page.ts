@@ -61,13 +61,12 @@ export class StoreSampleBindingPage implements OnDestroy {
     if (event.key === 'Enter' || event.keyCode === 13) this.codeField.focus();
   }
 
-  /** The first scan fills an empty shelf field, every other one the item number. */
-  async qrscan(): Promise<void> {
-    try {
-      const text = await this.scanner.scan();
-      (this.shelves === '' ? this.shelfField : this.codeField).set(text);
-    } catch (error) {
-      console.error('barcode scan failed', error);
-    }
+  /**
+   * The first scan fills an empty shelf field, every other one the item number; a cancel empties the
+   * field it would have filled. The camera covers the page while it scans, so the field is chosen as it opens.
+   */
+  qrscan(): Promise<void> {
+    const field = this.shelves === '' ? this.shelfField : this.codeField;
+    return field.scanWithCamera(this.scanner, 'emptiesField');
   }
 }

@@ -64,12 +64,8 @@ export class StoreSamplePendingPage extends RecordListPage<WarehouseSampleRecord
   }
 
   /** A cancelled scan gives the empty text, which empties the field like any other scan. */
-  async qrscan(): Promise<void> {
-    try {
-      this.scan.set(await this.scanner.scan());
-    } catch (error) {
-      console.error('barcode scan failed', error);
-    }
+  qrscan(): Promise<void> {
+    return this.scan.scanWithCamera(this.scanner, 'emptiesField');
   }
 
   showFullScreenImage(record: WarehouseSampleRecord): void {

@@ -8,24 +8,53 @@ import { answerText, deliverThenToastByCode, formRequest, jsonRequest, logDelete
 /** Where the id of the scanned order number is kept for the item-code tab. */
 export const ORDER_ID_KEY = 'ssfId';
 
-/** The caller goes on at once; the id the server gives the order is kept in storage when it comes. */
-export function ssfCodeScan(body: OrderNumberScan, storage: KeyValueStorage): Operation {
+/**
+ * The order the item codes are saved under. It belongs to the order number taken last, and only once the
+ * server has accepted that number: until then, and when it is refused or its request fails, no order is
+ * stored, so an item is saved with none (which the server refuses) rather than under the order before.
+ */
+export class OrderIdKeeper {
+  private takes = 0;
+
+  constructor(private readonly storage: KeyValueStorage) {}
+
+  /**
+   * A new order number is taken: `send` starts its request, and the stored order is forgotten at once,
+   * ahead of any later read of it. The removal is queued behind the token read that the request starts
+   * with, so the request (and its overlay) goes out no later than before.
+   */
+  take(send: (take: OrderTake) => Promise<void>): Promise<void> {
+    const take = ++this.takes;
+    const sent = send({
+      accepted: (payload) => {
+        // An older take answering late would put back an order the user has moved on from.
+        if (take !== this.takes) return;
+        const ssfId = (payload as Partial<OrderNumberAnswer> | null | undefined)?.ssfId;
+        if (ssfId !== undefined && ssfId !== null) void this.storage.set(ORDER_ID_KEY, ssfId);
+      },
+    });
+    void this.storage.remove(ORDER_ID_KEY);
+    return sent;
+  }
+}
+
+/** One order number taken: what it does with the payload of an accepted answer. */
+export interface OrderTake {
+  accepted(payload: unknown): void;
+}
+
+/** The caller goes on at once; the id of an accepted order is kept in storage when it comes. */
+export function ssfCodeScan(body: OrderNumberScan, take: OrderTake): Operation {
   return {
     method: 'POST',
     path: '/production/sample/factory/',
     body,
     ...jsonRequest,
     noWait: true,
-    decide: 'ignoreCode',
-    success: { deliver: 'nothing', effect: (envelope) => keepOrderId(envelope.data, storage) },
+    success: { deliver: 'nothing', effect: (envelope) => take.accepted(envelope.data) },
+    refusal: { deliver: 'nothing' },
     failureText: '获取数据失败',
   };
-}
-
-function keepOrderId(payload: unknown, storage: KeyValueStorage): void {
-  const ssfId = (payload as Partial<OrderNumberAnswer> | null | undefined)?.ssfId;
-  // An answer without an id keeps the one stored before.
-  if (ssfId !== undefined) void storage.set(ORDER_ID_KEY, ssfId);
 }
 
 export function pCodeScan(body: ItemCodeScan): Operation {

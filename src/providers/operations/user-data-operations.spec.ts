@@ -238,29 +238,61 @@ describe('UserData data operations', () => {
   });
 
   describe('ssfCodeScan', () => {
+    const accepted = (ssfId: unknown) => json({ code: 0, msg: 'success', data: { ssfId } });
+
     it.each([
-      ['keeps the id of the answer under "ssfId"', json({ code: 0, data: { ssfId: 88 } }), 88],
-      ['keeps it on a refusal too', json({ code: 1, msg: 'x', data: { ssfId: 89 } }), 89],
-      ['keeps the earlier id when the answer has no payload', json({ code: 0, msg: 'x' }), 7],
-      ['keeps the earlier id when the payload is null', json({ code: 0, data: null }), 7],
-    ])('completes at once and %s', async (_name, text, kept) => {
+      ['keeps the id of an accepted answer under "ssfId"', accepted(88), 88],
+      ['keeps no order for a refusal, even one that names an id', json({ code: 1, msg: 'x', data: { ssfId: 89 } }), undefined],
+      ['keeps no order for an answer without a payload', json({ code: 0, msg: 'x' }), undefined],
+      ['keeps no order for a null payload', json({ code: 0, data: null }), undefined],
+      ['keeps no order for a null id', accepted(null), undefined],
+      ['keeps no order for an answer that is no JSON', 'Bad Gateway', undefined],
+    ])('completes at once, forgets the order before and %s', async (_name, text, kept) => {
       const { http, feedback, backend, userData } = setUp({ access_token: 'tok-1', ssfId: 7 });
       const { result } = await start(userData, (u) => u.ssfCodeScan({ ssfCode: 'SO-1' }));
       expect(await state(result)).toBe('resolved');
+      // Forgotten before the answer: an item saved meanwhile carries no order, never the one before.
+      expect(backend.data.has('ssfId')).toBe(false);
       http.answer(text);
       await settle();
       expect(backend.data.get('ssfId')).toBe(kept);
       expect(feedback.shown).toEqual(['overlay 1', 'dismiss 1']);
     });
 
-    it('keeps the earlier id when the call fails', async () => {
+    it('keeps no order when the call fails', async () => {
       const { http, backend, userData } = setUp({ access_token: 'tok-1', ssfId: 7 });
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await start(userData, (u) => u.ssfCodeScan({ ssfCode: 'SO-1' }));
       http.fail();
       await settle();
-      expect(backend.data.get('ssfId')).toBe(7);
+      expect(backend.data.has('ssfId')).toBe(false);
       error.mockRestore();
+    });
+
+    it.each([
+      ['the newer answer first', [1, 0]],
+      ['the older answer first', [0, 1]],
+    ])('of two order numbers taken one after the other, keeps the second one\'s id, %s', async (_name, order) => {
+      const { http, backend, userData } = setUp({ access_token: 'tok-1', ssfId: 7 });
+      await start(userData, (u) => u.ssfCodeScan({ ssfCode: 'SO-1' }));
+      await start(userData, (u) => u.ssfCodeScan({ ssfCode: 'SO-2' }));
+      const ids = [81, 82];
+      for (const index of order) {
+        http.answer(accepted(ids[index]), index);
+        await settle();
+      }
+      expect(backend.data.get('ssfId')).toBe(82);
+    });
+
+    it('keeps no order when the number taken last is refused, though an older one is accepted after it', async () => {
+      const { http, backend, userData } = setUp({ access_token: 'tok-1', ssfId: 7 });
+      await start(userData, (u) => u.ssfCodeScan({ ssfCode: 'SO-1' }));
+      await start(userData, (u) => u.ssfCodeScan({ ssfCode: 'SO-2' }));
+      http.answer(json({ code: 1, msg: '开单号不存在' }), 1);
+      await settle();
+      http.answer(accepted(81), 0);
+      await settle();
+      expect(backend.data.has('ssfId')).toBe(false);
     });
   });
 

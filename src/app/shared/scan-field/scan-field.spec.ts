@@ -1,4 +1,5 @@
 import { deferred, settle, state } from '../../../testing/deferred';
+import { FakeBarcodeScanner } from '../../../testing/fake-barcode-scanner';
 import { QUIET_MS, ScanField } from './scan-field';
 
 describe('ScanField', () => {
@@ -21,30 +22,68 @@ describe('ScanField', () => {
     }
   }
 
-  it.each([
-    ['a scanner gun, 5 ms a character', (scan: ScanField) => typeChars(scan, '512_37', 5), []],
-    ['a scanner gun that ends with Enter', (scan: ScanField) => (typeChars(scan, '512_37', 5), scan.entered()), ['512_37']],
-    ['a person pausing half way', (scan: ScanField) => (typeChars(scan, '512_', 40), vi.advanceTimersByTime(QUIET_MS), typeChars(scan, '512_37', 40)), ['512_']],
-    ['Enter on a text already taken', (scan: ScanField) => (scan.set('A1'), scan.entered()), ['A1']],
-    ['the page setting the text it holds', (scan: ScanField) => (scan.set('A1'), scan.set('A1')), ['A1']],
-    ['the camera setting a new text', (scan: ScanField) => (scan.set('A1'), scan.set('B2')), ['A1', 'B2']],
-    ['text typed back to what was taken', (scan: ScanField) => (scan.set('A1'), scan.typed('A12'), scan.typed('A1')), ['A1']],
-    ['emptied by the page, then the same code again', (scan: ScanField) => (scan.set('A1'), scan.set(''), scan.set('A1')), ['A1', '', 'A1']],
-    ['set while typed text waits', (scan: ScanField) => (scan.typed('A'), scan.set('A')), ['A']],
-  ])('%s', (_name, act, expectedNow) => {
+  /** A scanner gun after clear-on-edit: the first key empties the field, then the code, then Enter. */
+  function gunScan(scan: ScanField, code: string) {
+    scan.typed('');
+    typeChars(scan, code, 5);
+    scan.entered();
+  }
+
+  /** The camera scanner delivering one result. */
+  async function camera(scan: ScanField, result: string | Error, onCancel: 'keepsField' | 'emptiesField' = 'emptiesField') {
+    const scanner = new FakeBarcodeScanner();
+    scanner.results.push(result);
+    await scan.scanWithCamera(scanner, onCancel);
+  }
+
+  const rest = () => vi.advanceTimersByTime(QUIET_MS);
+
+  // Each act ends with the timers run out: what is taken is what the scans ran, nothing pending.
+  it.each<[string, (scan: ScanField) => void | Promise<void>, string[]]>([
+    ['a scanner gun without Enter: taken once the text rests, not per key', (scan) => (typeChars(scan, '512_37', 5), rest()), ['512_37']],
+    ['a scanner gun ending with Enter', (scan) => gunScan(scan, '512_37'), ['512_37']],
+    ['a gun\'s Enter arriving just after the quiet take ends the same scan', (scan) => (typeChars(scan, '512_37', 5), rest(), scan.entered()), ['512_37']],
+    ['a person pausing half way: two texts at rest', (scan) => (typeChars(scan, '512_', 40), rest(), typeChars(scan, '512_37', 40)), ['512_', '512_37']],
+    ['the same code scanned again after clear-on-edit', (scan) => (gunScan(scan, '512_37'), gunScan(scan, '512_37')), ['512_37', '512_37']],
+    ['the same code typed again without Enter', (scan) => (typeChars(scan, 'A1', 5), rest(), scan.typed(''), typeChars(scan, 'A1', 5)), ['A1', 'A1']],
+    ['Enter pressed again on a code taken: a retry', (scan) => (gunScan(scan, 'A1'), scan.entered()), ['A1', 'A1']],
+    ['Enter after the gun\'s own Enter, when the quiet take came first', (scan) => (typeChars(scan, 'A1', 5), rest(), scan.entered(), scan.entered()), ['A1', 'A1']],
+    ['Enter on a text the page set', (scan) => (scan.set('A1'), scan.entered()), ['A1', 'A1']],
+    ['the page setting the text it holds', (scan) => (scan.set('A1'), scan.set('A1')), ['A1']],
+    ['the page setting a new text', (scan) => (scan.set('A1'), scan.set('B2')), ['A1', 'B2']],
+    ['set while typed text waits', (scan) => (scan.typed('A'), scan.set('A')), ['A']],
+    ['emptied by the page, then the same code set again', (scan) => (scan.set('A1'), scan.set(''), scan.set('A1')), ['A1', '', 'A1']],
+    ['an empty field is no scan: Enter and empty typing on it run nothing', (scan) => (scan.entered(), scan.typed(''), rest()), []],
+    ['typing that empties the field is taken as a change', (scan) => (scan.set('A1'), scan.typed(''), rest()), ['A1', '']],
+    ['the camera bringing the code the field holds', async (scan) => (scan.set('A1'), await camera(scan, 'A1'), await camera(scan, 'A1')), ['A1', 'A1', 'A1']],
+    ['the camera cutting short typing that waits', async (scan) => (scan.typed('51'), await camera(scan, '512_37'), rest()), ['512_37']],
+    ['a cancelled camera scan that empties the field', async (scan) => (scan.set('A1'), await camera(scan, '', 'emptiesField')), ['A1', '']],
+    ['a cancelled camera scan that keeps the field', async (scan) => (scan.set('A1'), await camera(scan, '', 'keepsField')), ['A1']],
+  ])('%s', async (_name, act, expected) => {
     const { scan, taken } = field();
-    act(scan);
-    expect(taken).toEqual(expectedNow);
+    await act(scan);
+    vi.runAllTimers();
+    expect(taken).toEqual(expected);
   });
 
-  it('takes typed text once it has rested, and shows what the page sets', () => {
-    const { scan, taken, shown } = field();
-    typeChars(scan, '512_37', 5);
-    vi.advanceTimersByTime(QUIET_MS);
-    expect(taken).toEqual(['512_37']);
-    scan.set('');
-    expect(shown.at(-1)).toBe('');
+  it('shows what the page and the camera put into the field', async () => {
+    const { scan, shown } = field();
+    scan.set('A1');
+    await camera(scan, 'B2');
+    await camera(scan, '', 'emptiesField');
+    expect(shown).toEqual(['', 'A1', 'B2', '']);
     expect(scan.value).toBe('');
+  });
+
+  it('leaves the field as it is on a scanner error, which goes to the console only', async () => {
+    const { scan, taken } = field();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    scan.set('A1');
+    await camera(scan, new Error('camera busy'));
+    expect(scan.value).toBe('A1');
+    expect(taken).toEqual(['A1']);
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
   });
 
   it('hands over only the answer of the latest lookup', async () => {

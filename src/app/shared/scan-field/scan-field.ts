@@ -1,3 +1,5 @@
+import type { BarcodeScanner } from '../../../native/barcode-scanner';
+
 /** The class that marks a scan field's input, also for the request overlay. */
 export const SCAN_FIELD_CLASS = 'scan-field';
 
@@ -10,16 +12,22 @@ export interface ScanInput {
 /** How long the text must rest before a typed code is taken: a scanner gun types far faster. */
 export const QUIET_MS = 150;
 
+/** What a cancelled camera scan does: leaves the field as it is, or empties it as a scanned empty text would. */
+export type CameraCancel = 'keepsField' | 'emptiesField';
+
 /**
- * The text of a field that codes are scanned or typed into, and the page's lookup that each change
- * of that text runs once. A scanner gun types a code a character at a time, and every prefix of a
- * carton code is itself a code, so typed text is taken once it has rested a moment or on Enter; text
- * set by the camera scanner or the page is taken at once. Setting the text the field already holds
- * runs nothing.
+ * The text of a field that codes are scanned or typed into, and the page's lookup that each scan runs
+ * once. A scanner gun types a code a character at a time, and every prefix of a carton code is itself a
+ * code, so typed text is taken once it has rested a moment or on Enter. A scan is a scan also when it
+ * brings the code taken last: after a failed lookup the worker retries by scanning the same carton again
+ * (typed again after clear-on-edit, Enter, or the camera). Only a text the page merely sets again runs
+ * nothing.
  */
 export class ScanField {
   private held = '';
   private taken = '';
+  /** The last take was typed text at rest: a scanner gun's Enter that follows it ends that same scan. */
+  private endedByEnter = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private lookups = 0;
   private input: ScanInput | undefined;
@@ -43,22 +51,49 @@ export class ScanField {
   /** A person or a scanner gun changed the text. */
   typed(text: string): void {
     this.held = text;
+    this.endedByEnter = false;
     this.cancelWait();
-    this.timer = setTimeout(() => this.take(), this.quietMs);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.endedByEnter = true;
+      this.take({ again: true });
+    }, this.quietMs);
   }
 
-  /** Enter ends a code at once. */
+  /** Enter ends a code at once; pressed again, it scans the code again. */
   entered(): void {
     this.cancelWait();
-    this.take();
+    if (this.endedByEnter) {
+      this.endedByEnter = false;
+      return;
+    }
+    this.take({ again: true });
   }
 
-  /** The camera scanner or the page puts a text into the field. */
+  /** The page puts a text into the field: only a change of the text runs the lookup. */
   set(text: string): void {
-    this.cancelWait();
-    this.held = text;
-    this.input?.show(text);
-    this.take();
+    this.put(text);
+    this.take({ again: false });
+  }
+
+  /**
+   * Runs the camera scanner once and takes its text as a scan, also when the field holds it already.
+   * A scanner error leaves the field as it is and is only logged: there is nothing the user could do.
+   */
+  async scanWithCamera(scanner: BarcodeScanner, onCancel: CameraCancel): Promise<void> {
+    let text: string;
+    try {
+      text = await scanner.scan();
+    } catch (error) {
+      console.error('barcode scan failed', error);
+      return;
+    }
+    if (text === '') {
+      if (onCancel === 'emptiesField') this.set('');
+      return;
+    }
+    this.put(text);
+    this.take({ again: true });
   }
 
   focus(): void {
@@ -85,8 +120,17 @@ export class ScanField {
     this.cancelWait();
   }
 
-  private take(): void {
-    if (this.held === this.taken) return;
+  private put(text: string): void {
+    this.cancelWait();
+    this.endedByEnter = false;
+    this.held = text;
+    this.input?.show(text);
+  }
+
+  /** An empty field holds no code, so emptiness is taken only as a change, never as a scan again. */
+  private take({ again }: { again: boolean }): void {
+    const repeated = this.held === this.taken;
+    if (repeated && !(again && this.held !== '')) return;
     this.taken = this.held;
     this.lookup(this.held);
   }
