@@ -5,7 +5,6 @@ import { UserData } from '../../providers/user-data';
 @Component({
   selector: 'app-store-sample-barcode',
   templateUrl: './store-sample-barcode.page.html',
-  styleUrls: ['./store-sample-barcode.page.scss'],
   standalone: false,
 })
 export class StoreSampleBarcodePage {
