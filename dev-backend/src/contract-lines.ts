@@ -3,7 +3,6 @@
 import type { ContractLineRecord } from './records.ts';
 import { Refusal } from './refusal.ts';
 import { sameId } from './request-values.ts';
-import type { State } from './state.ts';
 
 export const NO_SUCH_LINE = '合同明细不存在';
 
@@ -16,12 +15,9 @@ export function isLine(record: LineKey, sscId: unknown, pid: unknown): boolean {
   return sameId(record.sscId, sscId) && sameId(record.pid, pid);
 }
 
-export function findLine(state: State, sscId: unknown, pid: unknown): ContractLineRecord | undefined {
-  return state.contractLines.find((line) => isLine(line, sscId, pid));
-}
-
-export function requireLine(state: State, sscId: unknown, pid: unknown): ContractLineRecord {
-  const line = findLine(state, sscId, pid);
+// Takes the lines, not the State: state.ts is built with the helpers of this file, so this file must not depend on it.
+export function requireLine(lines: readonly ContractLineRecord[], sscId: unknown, pid: unknown): ContractLineRecord {
+  const line = lines.find((candidate) => isLine(candidate, sscId, pid));
   if (line === undefined) throw new Refusal(NO_SUCH_LINE);
   return line;
 }

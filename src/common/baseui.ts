@@ -1,7 +1,11 @@
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
-/** Base of pages without state, with two helpers that no page calls yet. */
+/**
+ * Base of pages without state, with a loading overlay and a toast shown through the page's own
+ * controllers. The login page derives from it and shows neither: the request pipeline presents the
+ * sign-in's overlay.
+ */
 export abstract class BaseUI {
   /** A loading overlay with a message, dismissed by a tap on its backdrop. */
   protected async showLoading(loadingCtrl: LoadingController, message: string): Promise<HTMLIonLoadingElement> {

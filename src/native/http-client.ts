@@ -25,10 +25,6 @@ export interface HttpFailure {
   url: string;
 }
 
-export function isHttpFailure(value: unknown): value is HttpFailure {
-  return typeof value === 'object' && value !== null && 'error' in value && 'status' in value;
-}
-
 const CONTENT_TYPES: Record<DataSerializer, string> = {
   json: 'application/json',
   urlencoded: 'application/x-www-form-urlencoded',

@@ -23,14 +23,14 @@ export function logPlace(state: State, logs: LogRecord[], request: FastifyReques
 
 export function registerLineLogRoutes(scope: FastifyInstance, backend: Backend, path: string, logList: LogList): void {
   scope.get(`${path}/:sscId/:pId`, async (request) => {
-    const line = requireLine(backend.state, pathParam(request, 'sscId'), pathParam(request, 'pId'));
+    const line = requireLine(backend.state.contractLines, pathParam(request, 'sscId'), pathParam(request, 'pId'));
     return success(logsOf(logList(backend.state), (log) => isLine(log, line.sscId, line.pid)));
   });
 
   scope.post(path, async (request) => {
     const { state } = backend;
     const form = formBody(request);
-    const line = requireLine(state, formText(form, 'sscId'), formText(form, 'pId'));
+    const line = requireLine(state.contractLines, formText(form, 'sscId'), formText(form, 'pId'));
     const place = logPlace(state, logList(state), request);
     return success(addLog(place, { sscId: line.sscId, pid: line.pid }, postedLog(form)));
   });

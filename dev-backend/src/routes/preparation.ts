@@ -15,7 +15,7 @@ import { sampleRow, waitsForPreparation } from '../warehouse-sample.ts';
 export const NOT_PENDING = '该货物不在待备货列表中';
 
 function pendingGoodsRow(state: State, pending: PendingGoodsRecord) {
-  const line = requireLine(state, pending.sscId, pending.pid);
+  const line = requireLine(state.contractLines, pending.sscId, pending.pid);
   return { ...pending, scpCnname: line.scpCnname, scpCode: line.scpCode, pictures: pictureRecords(line.pictures) };
 }
 

@@ -26,7 +26,7 @@ type WaitingLine = PendingInspectionRecord & { lookupRefusal?: string };
 
 function pendingInspectionRow(state: State, pending: WaitingLine) {
   const { lookupRefusal: _held, ...row } = pending;
-  const line = requireLine(state, pending.sscId, pending.pid);
+  const line = requireLine(state.contractLines, pending.sscId, pending.pid);
   return { ...row, scpCode: line.scpCode, scpCnname: line.scpCnname, pictures: pictureRecords(line.pictures) };
 }
 
@@ -53,7 +53,7 @@ interface Inspected {
 function inspected(state: State, entry: unknown): Inspected {
   if (typeof entry !== 'object' || entry === null) throw new Refusal(NO_QC_RECORDS);
   const record = entry as Record<string, unknown>;
-  const line = requireLine(state, record['sscId'], record['pid']);
+  const line = requireLine(state.contractLines, record['sscId'], record['pid']);
   const [bad, checked] = [count(record['badcount']), count(record['checkcount'])];
   if (bad !== undefined && checked !== undefined && bad > checked) throw new Refusal(MORE_BAD_THAN_CHECKED);
   return { line, record };
@@ -99,7 +99,7 @@ export function registerQcRoutes(scope: FastifyInstance, backend: Backend): void
 
   scope.get('/inventory/qc/mobile/detail', async (request) => {
     const { state } = backend;
-    const line = requireLine(state, queryText(request, 'sscId'), queryText(request, 'pId'));
+    const line = requireLine(state.contractLines, queryText(request, 'sscId'), queryText(request, 'pId'));
     refuseHeldLine(state, line);
     return success(qcRecord(line, figuresOf(state, line)));
   });

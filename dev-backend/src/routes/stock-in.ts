@@ -50,7 +50,7 @@ interface StockInLine {
 function stockInLine(state: State, entry: unknown): StockInLine {
   if (typeof entry !== 'object' || entry === null) throw new Refusal(NO_STOCK_IN_LINES);
   const entered = entry as Record<string, unknown>;
-  const line = requireLine(state, entered['sscId'], entered['pid']);
+  const line = requireLine(state.contractLines, entered['sscId'], entered['pid']);
   if ((stockOf(state, line)?.storeBoxs ?? 0) >= line.contractBoxs) throw new Refusal(ALL_IN_STORE);
   const boxes = Number(entered['enterBoxs']);
   if (entered['enterBoxs'] === '' || !Number.isSafeInteger(boxes) || boxes < 1) throw new Refusal(BAD_BOX_COUNT);
@@ -75,7 +75,7 @@ function takeIntoStock(state: State, { line, boxes, entered }: StockInLine, rkCo
 export function registerStockInRoutes(scope: FastifyInstance, backend: Backend): void {
   scope.get('/inventory/enterStore/mobile/detail', async (request) => {
     const { state } = backend;
-    const line = requireLine(state, queryText(request, 'sscId'), queryText(request, 'pId'));
+    const line = requireLine(state.contractLines, queryText(request, 'sscId'), queryText(request, 'pId'));
     return success(stockInRecord(state, line));
   });
 

@@ -18,7 +18,6 @@ const ignore = (): void => undefined;
 @Component({
   selector: 'app-bluetooth',
   templateUrl: './bluetooth.page.html',
-  styleUrls: ['./bluetooth.page.scss'],
   standalone: false,
 })
 export class BluetoothPage {

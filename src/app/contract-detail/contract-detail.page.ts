@@ -20,7 +20,6 @@ export interface ContractLine extends ContractProductRecord {
 @Component({
   selector: 'app-contract-detail',
   templateUrl: './contract-detail.page.html',
-  styleUrls: ['./contract-detail.page.scss'],
   standalone: false,
 })
 export class ContractDetailPage {

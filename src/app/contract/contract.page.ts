@@ -19,7 +19,6 @@ export interface ContractInfo {
 @Component({
   selector: 'app-contract',
   templateUrl: './contract.page.html',
-  styleUrls: ['./contract.page.scss'],
   standalone: false,
 })
 export class ContractPage {

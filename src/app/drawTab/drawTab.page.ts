@@ -11,7 +11,6 @@ import { ScanField } from '../shared/scan-field/scan-field';
 @Component({
   selector: 'app-drawtab',
   templateUrl: './drawTab.page.html',
-  styleUrls: ['./drawTab.page.scss'],
   standalone: false,
 })
 export class drawTabPage implements OnDestroy {

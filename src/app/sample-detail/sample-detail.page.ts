@@ -21,7 +21,6 @@ export interface SampleProduct extends SampleProductRecord {
 @Component({
   selector: 'app-sample-detail',
   templateUrl: './sample-detail.page.html',
-  styleUrls: ['./sample-detail.page.scss'],
   standalone: false,
 })
 export class SampleDetailPage {

@@ -31,7 +31,6 @@ const emptySampleInfo = (): SampleInfo => ({
 @Component({
   selector: 'app-sample',
   templateUrl: './sample.page.html',
-  styleUrls: ['./sample.page.scss'],
   standalone: false,
 })
 export class SamplePage {

@@ -5,18 +5,17 @@ import { UserData } from '../../providers/user-data';
 @Component({
   selector: 'app-store-sample-barcode',
   templateUrl: './store-sample-barcode.page.html',
-  styleUrls: ['./store-sample-barcode.page.scss'],
   standalone: false,
 })
 export class StoreSampleBarcodePage {
-  /** The item number to make a barcode for; the page has no input for it yet. */
+  /** The item number `createCode` asks a barcode for; the screen has no field for it, so it stays empty. */
   code = '';
 
   constructor(
     bluetoothSerial: BluetoothSerialPort,
     private readonly userData: UserData,
   ) {
-    // Only a prompt for the printer to come: a refusal, or a phone without Bluetooth, changes nothing here.
+    // Asks to switch Bluetooth on for the label printer; a refusal, or a phone without Bluetooth, changes nothing here.
     bluetoothSerial.enable().catch(() => undefined);
   }
 

@@ -1,11 +1,5 @@
 import { Id, PictureRecord } from './factory-qa';
 
-/** The payload of a paged list; `records` null or absent means there are no rows. */
-export interface RecordPage<Row> {
-  records?: Row[] | null;
-  [member: string]: unknown;
-}
-
 /** A value the pages read as a truth value, whatever its type: true, a number other than 0, a non-empty text, a list or an object. */
 export type TruthValue = unknown;
 
