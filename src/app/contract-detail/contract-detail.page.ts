@@ -7,7 +7,7 @@ import { dataListOf } from '../../providers/wire/answer-text';
 import { ContractProductRecord, Id } from '../../providers/wire/factory-qa';
 import { QA_LOG_FIELDS } from '../shared/photo-log/log-fields';
 import { PhotoLogEditor, PhotoLogEditors } from '../shared/photo-log/photo-log-editor';
-import { firstThumbnail } from '../shared/product-thumbnail';
+import { setThumbnails } from '../shared/thumbnail';
 
 /** Written by the contract list when a contract is tapped. */
 const CONTRACT_KEY = 'sscId';
@@ -59,10 +59,7 @@ export class ContractDetailPage {
     const lines = dataListOf<ContractLine>(await this.userData.getContractDetail(sscId));
     if (!lines?.length) return;
     this.sscCode = lines[0].scbCode;
-    for (const line of lines) {
-      const thumbnail = firstThumbnail(line);
-      if (thumbnail !== undefined) line.imgsrc = thumbnail;
-    }
+    setThumbnails(lines);
     this.editor.prepare(lines);
     this.contractDetailList = lines;
     await this.editor.fill(lines);

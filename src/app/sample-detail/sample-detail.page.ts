@@ -7,7 +7,7 @@ import { dataListOf } from '../../providers/wire/answer-text';
 import { Id, SampleProductRecord } from '../../providers/wire/factory-qa';
 import { QA_LOG_FIELDS } from '../shared/photo-log/log-fields';
 import { PhotoLogEditor, PhotoLogEditors } from '../shared/photo-log/photo-log-editor';
-import { firstThumbnail } from '../shared/product-thumbnail';
+import { setThumbnails } from '../shared/thumbnail';
 
 /** Written by the sample order list when an order is tapped. */
 const ORDER_KEY = 'sdId';
@@ -59,10 +59,7 @@ export class SampleDetailPage {
     if (sdId === null || sdId === '') return;
     const products = dataListOf<SampleProduct>(await this.userData.getSampleDetail(sdId));
     if (!products?.length) return;
-    for (const product of products) {
-      const thumbnail = firstThumbnail(product);
-      if (thumbnail !== undefined) product.imgsrc = thumbnail;
-    }
+    setThumbnails(products);
     this.editor.prepare(products);
     this.sampleDetailList = products;
     await this.editor.fill(products);

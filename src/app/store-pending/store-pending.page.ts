@@ -4,6 +4,7 @@ import { PagedList, IndicatorEvent } from '../shared/paged-list/paged-list';
 import { commonService } from '../../providers/common.service';
 import { UserData } from '../../providers/user-data';
 import { PendingInspectionRecord } from '../../providers/wire/qc';
+import { setThumbnails } from '../shared/thumbnail';
 
 /** A waiting line as the card shows it: with the thumbnail of its first picture, when it has one. */
 export type PendingCard = Partial<PendingInspectionRecord> & { imgsrc?: string };
@@ -24,7 +25,7 @@ export class StorePendingPage {
     rowsOf: (rows) => rows,
     stopTest: 'shortPage',
     firstRows: [{}],
-    prepare: (rows) => rows.forEach(withThumbnail),
+    prepare: setThumbnails,
   });
 
   constructor(
@@ -58,9 +59,4 @@ export class StorePendingPage {
   showFullScreenImage(entry: PendingCard): void {
     this.common.fullScreenImg(entry);
   }
-}
-
-function withThumbnail(row: PendingCard): void {
-  const first = row.pictures?.[0];
-  if (first) row.imgsrc = first.smallPicture;
 }
