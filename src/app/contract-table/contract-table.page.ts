@@ -16,7 +16,7 @@ import { SSC_ID } from './chosen-contract-key';
 })
 export class ContractTablePage extends SearchResultsPage<PurchaseContractRecord> {
   constructor(
-    private readonly storage: KeyValueStorage,
+    storage: KeyValueStorage,
     private readonly router: Router,
     userData: UserData,
   ) {

@@ -16,7 +16,7 @@ import { SD_DOCUMENT, SD_ID } from './chosen-order-keys';
 })
 export class SampleTablePage extends SearchResultsPage<SampleOrderRecord> {
   constructor(
-    private readonly storage: KeyValueStorage,
+    storage: KeyValueStorage,
     private readonly router: Router,
     userData: UserData,
   ) {
