@@ -1,9 +1,10 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { SESSION_KEYS } from '../providers/session-keys';
 import { StorageBackend } from './key-value-storage';
 import { parseJsonList } from './json-text';
 
 /** Keys whose values are secrets and live in the phone's keystore instead of the web view's store. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set(['access_token']);
+export const SECRET_KEYS: ReadonlySet<string> = new Set([SESSION_KEYS.accessToken]);
 
 /**
  * On the phone the bearer token is kept in the Android Keystore; everything else stays in IndexedDB.

@@ -78,8 +78,13 @@ export const noData: Outcome = { deliver: 'emptyList', notice: { toast: '无数�
 /** Thrown where an answer lacks what the operation reads; the pipeline then ends the handling silently. */
 export class UnreadableAnswer extends Error {}
 
-/** Reads a member that must be there: of something that is not an object, or when it is absent, it throws. */
-export function readMember(value: unknown, name: string): unknown {
-  if (typeof value !== 'object' || value === null || !(name in value)) throw new UnreadableAnswer(name);
+/**
+ * Reads a member of an answer. Something that is not an object has no members, so reading one fails;
+ * an absent member fails too, unless its absence means something of its own (a missing `code` is
+ * another code, missing `records` are no rows): then it reads as undefined.
+ */
+export function readMember(value: unknown, name: string, absent: 'fails' | 'isUndefined' = 'fails'): unknown {
+  if (typeof value !== 'object' || value === null) throw new UnreadableAnswer(name);
+  if (!(name in value) && absent === 'fails') throw new UnreadableAnswer(name);
   return (value as Record<string, unknown>)[name];
 }

@@ -129,6 +129,7 @@ describe('RequestPipeline', () => {
       ['payload, then toast', { success: { deliver: 'payload', notice: { toast: '保存成功' } } }, JSON.stringify(envelope), envelope.data, ['delivered', 'toast 保存成功']],
       ['refusal: msg toast, then empty list', { refusal: { deliver: 'emptyList', notice: { toast: serverMsg }, noticeFirst: true } }, '{"code":1,"msg":"货号不存在"}', [], ['toast 货号不存在', 'delivered']],
       ['refusal: answer text handled as success when the code is ignored', { decide: 'ignoreCode', success: { deliver: 'text' } }, '{"code":1,"msg":"x"}', '{"code":1,"msg":"x"}', []],
+      ['an answer without a code takes the handling of another code', { other: { deliver: 'text' } }, '{"msg":"x"}', '{"msg":"x"}', []],
       ['decided by msg', { decide: (e) => (e.msg === 'success' ? 'success' : 'other'), success: { deliver: 'envelope', notice: { alert: (e) => `生成成功，初检报告编号${e.data}` }, noticeFirst: true }, other: { deliver: 'envelope' } }, '{"code":1,"msg":"success","data":"QC-7"}', { code: 1, msg: 'success', data: 'QC-7' }, ['alert 生成成功，初检报告编号QC-7', 'delivered']],
     ];
 

@@ -25,12 +25,6 @@ interface Handling {
   readonly message: string;
 }
 
-/** Reading a member of something that is not an object fails; an absent member reads as undefined. */
-function member(value: unknown, name: string): unknown {
-  if (typeof value !== 'object' || value === null) throw new UnreadableAnswer(name);
-  return (value as Record<string, unknown>)[name];
-}
-
 /**
  * Runs every backend operation: token, overlay, serializer, headers, one call, then the operation's own
  * handling of the answer or its failure toast.
@@ -158,7 +152,7 @@ export class RequestPipeline {
     const decide = operation.decide ?? 'byCode';
     if (decide === 'ignoreCode') return 'success';
     if (typeof decide === 'function') return decide(envelope);
-    const code = member(envelope, 'code');
+    const code = readMember(envelope, 'code', 'isUndefined');
     return code === 0 ? 'success' : code === 1 ? 'refusal' : 'other';
   }
 
@@ -179,7 +173,7 @@ export class RequestPipeline {
       case 'clientResponse':
         return answer;
       case 'recordRows': {
-        const records = member(member(envelope, 'data'), 'records');
+        const records = readMember(readMember(envelope, 'data'), 'records', 'isUndefined');
         return records === null || records === undefined ? NO_ROWS : records;
       }
       case 'emptyList':

@@ -5,12 +5,10 @@ import { PictureSubject } from '../../providers/common.service';
 import { UserData } from '../../providers/user-data';
 import { dataListOf } from '../../providers/wire/answer-text';
 import { ContractProductRecord, Id } from '../../providers/wire/factory-qa';
+import { SSC_ID } from '../contract-table/chosen-contract-key';
 import { QA_LOG_FIELDS } from '../shared/photo-log/log-fields';
 import { PhotoLogEditor, PhotoLogEditors } from '../shared/photo-log/photo-log-editor';
-import { firstThumbnail } from '../shared/product-thumbnail';
-
-/** Written by the contract list when a contract is tapped. */
-const CONTRACT_KEY = 'sscId';
+import { setThumbnails } from '../shared/thumbnail';
 
 /** A product line as this page shows it: with its thumbnail, and its QA log under the editor's names. */
 export interface ContractLine extends ContractProductRecord {
@@ -52,16 +50,13 @@ export class ContractDetailPage {
 
   /** Once per visit: coming back to the page keeps the lines and what was typed into their logs. */
   private async initialData(storage: KeyValueStorage): Promise<void> {
-    const sscId = await storage.get<Id>(CONTRACT_KEY);
+    const sscId = await storage.get<Id>(SSC_ID);
     if (sscId === null || sscId === '') return;
     this.sscId = sscId;
     const lines = dataListOf<ContractLine>(await this.userData.getContractDetail(sscId));
     if (!lines?.length) return;
     this.sscCode = lines[0].scbCode;
-    for (const line of lines) {
-      const thumbnail = firstThumbnail(line);
-      if (thumbnail !== undefined) line.imgsrc = thumbnail;
-    }
+    setThumbnails(lines);
     this.editor.prepare(lines);
     this.contractDetailList = lines;
     await this.editor.fill(lines);

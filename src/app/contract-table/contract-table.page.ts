@@ -4,7 +4,8 @@ import { KeyValueStorage } from '../../native/key-value-storage';
 import { UserData } from '../../providers/user-data';
 import { PurchaseContractRecord } from '../../providers/wire/factory-qa';
 import { SearchResultsPage } from '../shared/paged-list/search-results-page';
-import { CONTRACT_FORM, SSC_ID } from '../contract/contract-keys';
+import { CONTRACT_FORM } from '../contract/contract-form-key';
+import { SSC_ID } from './chosen-contract-key';
 
 /** The purchase contracts that the stored search finds, newest first; a tap opens one. */
 @Component({
@@ -15,7 +16,7 @@ import { CONTRACT_FORM, SSC_ID } from '../contract/contract-keys';
 })
 export class ContractTablePage extends SearchResultsPage<PurchaseContractRecord> {
   constructor(
-    private readonly storage: KeyValueStorage,
+    storage: KeyValueStorage,
     private readonly router: Router,
     userData: UserData,
   ) {

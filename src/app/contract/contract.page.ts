@@ -4,7 +4,7 @@ import { KeyValueStorage } from '../../native/key-value-storage';
 import { SearchBody } from '../../providers/query';
 import { openResults } from '../shared/search-form/open-results';
 import { searchBodyOf } from '../shared/search-form/search-body';
-import { CONTRACT_FORM } from './contract-keys';
+import { CONTRACT_FORM } from './contract-form-key';
 
 /** The inputs of the contract search; `sscState` has no input and never enters the search. */
 export interface ContractInfo {

@@ -19,6 +19,9 @@ import {
   readLookup,
 } from './stock-in-entry';
 
+/** Where the recorded cartons wait while the user is away from the page. */
+export const STORE_LIST_KEY = 'storeList';
+
 /** Where cartons of contract lines are scanned, measured and recorded, then saved as one stock-in order. */
 @Component({
   selector: 'app-enter-store',
@@ -50,7 +53,7 @@ export class EnterStorePage implements OnInit, OnDestroy {
     private readonly barcodeScanner: BarcodeScanner,
     recordedLists: RecordedLists,
   ) {
-    this.recorded = recordedLists.create<StockInRecord>('storeList');
+    this.recorded = recordedLists.create<StockInRecord>(STORE_LIST_KEY);
   }
 
   get scanCode(): string {

@@ -76,27 +76,26 @@ export interface LookupAnswer {
  * empty or garbled answer carries nothing at all: either way there is no entry to show.
  */
 export function readLookup(answer: string): LookupAnswer {
-  const envelope = parsed(answer);
-  const data = member(envelope, 'data');
+  const envelope = parsedObject(answer);
+  const data = envelope?.['data'];
   if (typeof data === 'object' && data !== null && !Array.isArray(data)) return { entry: data as StockInRecord };
-  const msg = member(envelope, 'msg');
-  return member(envelope, 'code') === 1 && typeof msg === 'string' ? { refusal: msg } : {};
+  const msg = envelope?.['msg'];
+  return envelope?.['code'] === 1 && typeof msg === 'string' ? { refusal: msg } : {};
 }
 
 /** Only an answer with code 0 says that the stock-in order exists; anything else keeps the list. */
 export function isAcceptedSave(answer: string): boolean {
-  return member(parsed(answer), 'code') === 0;
+  return parsedObject(answer)?.['code'] === 0;
 }
 
-function parsed(answer: string): unknown {
+/** The members of an answer text; none when it is not the JSON text of an object. */
+function parsedObject(answer: string): Record<string, unknown> | undefined {
+  let parsed: unknown;
   try {
-    return JSON.parse(answer);
+    parsed = JSON.parse(answer);
   } catch {
     console.warn('stock-in answer is not JSON', answer);
     return undefined;
   }
-}
-
-function member(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
+  return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : undefined;
 }

@@ -7,6 +7,7 @@ import { ORDER_ID_KEY } from '../../providers/operations/factory-qa.operations';
 import { UserData } from '../../providers/user-data';
 import { Id, ItemCodeAnswer } from '../../providers/wire/factory-qa';
 import { ScanField } from '../shared/scan-field/scan-field';
+import { thumbnailOf } from '../shared/thumbnail';
 
 /**
  * The item-code tab: each scanned item code shows its winning supplier, the factory it is given out
@@ -69,7 +70,7 @@ export class infoTabPage implements OnInit, OnDestroy {
     this.supplierName = found?.supplierName ?? '';
     this.outSendFactoryName = found?.outSendFactoryName ?? '';
     // No picture rather than the previous item's, which would pass for this item's.
-    this.imgSrc = found?.pictures?.[0]?.smallPicture ?? '';
+    this.imgSrc = thumbnailOf(found) ?? '';
   }
 
   /**

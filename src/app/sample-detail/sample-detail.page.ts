@@ -5,13 +5,10 @@ import { PictureSubject } from '../../providers/common.service';
 import { UserData } from '../../providers/user-data';
 import { dataListOf } from '../../providers/wire/answer-text';
 import { Id, SampleProductRecord } from '../../providers/wire/factory-qa';
+import { SD_DOCUMENT, SD_ID } from '../sample-table/chosen-order-keys';
 import { QA_LOG_FIELDS } from '../shared/photo-log/log-fields';
 import { PhotoLogEditor, PhotoLogEditors } from '../shared/photo-log/photo-log-editor';
-import { firstThumbnail } from '../shared/product-thumbnail';
-
-/** Written by the sample order list when an order is tapped. */
-const ORDER_KEY = 'sdId';
-const ORDER_NUMBER_KEY = 'sdDocument';
+import { setThumbnails } from '../shared/thumbnail';
 
 /** A sample product as this page shows it: with its thumbnail, and its QA log under the editor's names. */
 export interface SampleProduct extends SampleProductRecord {
@@ -52,16 +49,13 @@ export class SampleDetailPage {
 
   /** Once per visit: coming back to the page keeps the products and what was typed into their logs. */
   async initialData(): Promise<void> {
-    const order = this.storage.get<Id>(ORDER_KEY);
-    void this.storage.get<string>(ORDER_NUMBER_KEY).then((sdDocument) => (this.sdDocument = sdDocument ?? ''));
+    const order = this.storage.get<Id>(SD_ID);
+    void this.storage.get<string>(SD_DOCUMENT).then((sdDocument) => (this.sdDocument = sdDocument ?? ''));
     const sdId = await order;
     if (sdId === null || sdId === '') return;
     const products = dataListOf<SampleProduct>(await this.userData.getSampleDetail(sdId));
     if (!products?.length) return;
-    for (const product of products) {
-      const thumbnail = firstThumbnail(product);
-      if (thumbnail !== undefined) product.imgsrc = thumbnail;
-    }
+    setThumbnails(products);
     this.editor.prepare(products);
     this.sampleDetailList = products;
     await this.editor.fill(products);

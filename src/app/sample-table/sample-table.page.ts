@@ -4,7 +4,8 @@ import { KeyValueStorage } from '../../native/key-value-storage';
 import { UserData } from '../../providers/user-data';
 import { SampleOrderRecord } from '../../providers/wire/factory-qa';
 import { SearchResultsPage } from '../shared/paged-list/search-results-page';
-import { SAMPLE_FORM, SD_DOCUMENT, SD_ID } from '../sample/sample-keys';
+import { SAMPLE_FORM } from '../sample/sample-form-key';
+import { SD_DOCUMENT, SD_ID } from './chosen-order-keys';
 
 /** The sample orders that the stored search finds, newest first; a tap opens one. */
 @Component({
@@ -15,7 +16,7 @@ import { SAMPLE_FORM, SD_DOCUMENT, SD_ID } from '../sample/sample-keys';
 })
 export class SampleTablePage extends SearchResultsPage<SampleOrderRecord> {
   constructor(
-    private readonly storage: KeyValueStorage,
+    storage: KeyValueStorage,
     private readonly router: Router,
     userData: UserData,
   ) {

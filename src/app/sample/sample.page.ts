@@ -4,7 +4,7 @@ import { KeyValueStorage } from '../../native/key-value-storage';
 import { SearchBody } from '../../providers/query';
 import { openResults } from '../shared/search-form/open-results';
 import { searchBodyOf } from '../shared/search-form/search-body';
-import { SAMPLE_FORM } from './sample-keys';
+import { SAMPLE_FORM } from './sample-form-key';
 
 /** The inputs of the sample order search; the last three have no input and never enter the search. */
 export interface SampleInfo {

@@ -1,15 +1,16 @@
-import { PictureRecord } from '../../providers/wire/factory-qa';
+import { WithPictures } from '../../providers/common.service';
 
-/** A list row that shows its first picture small. */
-export interface WithThumbnail {
-  pictures?: PictureRecord[] | null;
-  imgsrc?: string;
+/** A row or product line that shows its first picture small. */
+export type WithThumbnail = WithPictures & { imgsrc?: string };
+
+/** The thumbnail a record is shown with: its first picture's; none when it has no picture. */
+export function thumbnailOf(record: WithPictures | null | undefined): string | undefined {
+  return record?.pictures?.[0]?.smallPicture;
 }
 
 /** Sets `imgsrc` to the first picture's thumbnail; a row without pictures gets none. */
 export function setThumbnail(row: WithThumbnail): void {
-  const first = row.pictures?.[0];
-  if (first) row.imgsrc = first.smallPicture;
+  if (row.pictures?.[0]) row.imgsrc = thumbnailOf(row);
 }
 
 export function setThumbnails(rows: WithThumbnail[]): void {

@@ -1,9 +1,10 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
-import { PagedList, IndicatorEvent } from '../shared/paged-list/paged-list';
 import { commonService } from '../../providers/common.service';
 import { UserData } from '../../providers/user-data';
 import { PendingInspectionRecord } from '../../providers/wire/qc';
+import { RecordListPage } from '../shared/paged-list/record-list-page';
+import { setThumbnails } from '../shared/thumbnail';
 
 /** A waiting line as the card shows it: with the thumbnail of its first picture, when it has one. */
 export type PendingCard = Partial<PendingInspectionRecord> & { imgsrc?: string };
@@ -14,39 +15,18 @@ export type PendingCard = Partial<PendingInspectionRecord> & { imgsrc?: string }
   styleUrls: ['./store-pending.page.scss'],
   standalone: false,
 })
-export class StorePendingPage {
-  readonly current = 1;
-  readonly size = 10;
-
-  /** One request of ten rows, never more: the list has no load-more. Until it answers, one empty card. */
-  private readonly list = new PagedList<PendingCard[], PendingCard>({
-    request: () => this.userData.getStorePendingList(this.current, this.size),
-    rowsOf: (rows) => rows,
-    stopTest: 'shortPage',
-    firstRows: [{}],
-    prepare: (rows) => rows.forEach(withThumbnail),
-  });
-
+export class StorePendingPage extends RecordListPage<PendingCard> {
   constructor(
-    private readonly userData: UserData,
+    userData: UserData,
     private readonly router: Router,
     private readonly common: commonService,
-  ) {}
+  ) {
+    // One request of ten rows, never more: the page has no load-more. Until it answers, one empty card.
+    super({ request: (current, size) => userData.getStorePendingList(current, size), firstRows: [{}], prepare: setThumbnails });
+  }
 
   get pendingList(): PendingCard[] {
     return this.list.rows;
-  }
-
-  ionViewWillEnter(): void {
-    this.getList();
-  }
-
-  getList(): void {
-    void this.list.reload();
-  }
-
-  doRefresh(event: IndicatorEvent): void {
-    void this.list.refresh(event);
   }
 
   /** The empty card shown before the first answer names no line, so it opens nothing. */
@@ -58,9 +38,4 @@ export class StorePendingPage {
   showFullScreenImage(entry: PendingCard): void {
     this.common.fullScreenImg(entry);
   }
-}
-
-function withThumbnail(row: PendingCard): void {
-  const first = row.pictures?.[0];
-  if (first) row.imgsrc = first.smallPicture;
 }

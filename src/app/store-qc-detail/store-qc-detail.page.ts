@@ -6,6 +6,7 @@ import { UserData } from '../../providers/user-data';
 import { QCRecord, QCReportRecord } from '../../providers/wire/qc';
 import { PhotoLogEditor, PhotoLogEditors } from '../shared/photo-log/photo-log-editor';
 import { createQCLogEditor, QA_BESIDE_QC_FIELDS } from '../shared/photo-log/qc-log-editor';
+import { thumbnailOf } from '../shared/thumbnail';
 import { QC_DETAILS_KEY } from '../store-qc/qc-details-key';
 import { storedReport } from './stored-report';
 
@@ -36,6 +37,8 @@ export class StoreQCDetailPage implements OnInit {
 
   readonly editor: PhotoLogEditor<QCRecord>;
   readonly qaFields = QA_BESIDE_QC_FIELDS;
+  /** The lines stay as the list stored them: each one's thumbnail is read where it is shown. */
+  readonly thumbnailOf = thumbnailOf;
 
   private stored: Promise<void> = Promise.resolve();
 

@@ -17,6 +17,9 @@ import { createQCLogEditor, QA_BESIDE_QC_FIELDS } from '../shared/photo-log/qc-l
 import { RecordedList, RecordedLists } from '../shared/recorded-list/recorded-list';
 import { ScanField } from '../shared/scan-field/scan-field';
 
+/** Where the recorded QC lines wait while the inspector is away from the page. */
+export const STORE_QC_LIST_KEY = 'storeQCList';
+
 /** Shown when the server makes no report and gives no reason. */
 const REPORT_NOT_MADE = '生成失败';
 
@@ -51,7 +54,7 @@ export class StoreQCScanningPage implements OnInit, OnDestroy {
     editors: PhotoLogEditors,
     recordedLists: RecordedLists,
   ) {
-    this.recorded = recordedLists.create<QCRecord>('storeQCList');
+    this.recorded = recordedLists.create<QCRecord>(STORE_QC_LIST_KEY);
     this.editor = createQCLogEditor(editors, userData);
   }
 

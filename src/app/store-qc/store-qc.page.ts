@@ -1,9 +1,9 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { KeyValueStorage } from '../../native/key-value-storage';
 import { UserData } from '../../providers/user-data';
 import { QCReportRecord } from '../../providers/wire/qc';
-import { IndicatorEvent, PagedList } from '../shared/paged-list/paged-list';
+import { RecordListPage } from '../shared/paged-list/record-list-page';
 import { QC_DETAILS_KEY } from './qc-details-key';
 
 @Component({
@@ -12,47 +12,23 @@ import { QC_DETAILS_KEY } from './qc-details-key';
   styleUrls: ['./store-qc.page.scss'],
   standalone: false,
 })
-export class StoreQCPage implements OnInit {
-  /** The list always asks from its first page; only the size grows. */
-  readonly current = 1;
-
-  readonly list = new PagedList<QCReportRecord[], QCReportRecord>({
-    request: (size) => this.userData.getQCList(this.current, size),
-    rowsOf: (rows) => rows,
-    stopTest: 'shortPage',
-    // Unlike the other lists, the spinner stays until the new rows are in, so the old cards are not
-    // taken for the answer.
-    refreshEnd: 'withAnswer',
-  });
-
+export class StoreQCPage extends RecordListPage<QCReportRecord> {
   constructor(
-    private readonly userData: UserData,
+    userData: UserData,
     private readonly storage: KeyValueStorage,
     private readonly router: Router,
-  ) {}
+  ) {
+    super({
+      request: (current, size) => userData.getQCList(current, size),
+      // Fetched when the page is created only: a return from a report shows the cards it left.
+      fetchOn: 'creation',
+      // The spinner stays until the new rows are in, so the old cards are not taken for the answer.
+      refreshEnd: 'withAnswer',
+    });
+  }
 
   get qcList(): QCReportRecord[] {
     return this.list.rows;
-  }
-
-  get size(): number {
-    return this.list.size;
-  }
-
-  ngOnInit(): void {
-    void this.getList();
-  }
-
-  getList(): Promise<boolean> {
-    return this.list.reload();
-  }
-
-  doRefresh(event: IndicatorEvent): Promise<void> {
-    return this.list.refresh(event);
-  }
-
-  loadData(event: IndicatorEvent): Promise<void> {
-    return this.list.loadMore(event);
   }
 
   /**

@@ -20,7 +20,7 @@ export const SHELF_KEY = 'shelf';
 })
 export class StoreSampleBindingPage implements OnDestroy {
   readonly shelfField = new ScanField(() => undefined);
-  readonly codeField = new ScanField(() => undefined);
+  readonly itemNumberField = new ScanField(() => undefined);
 
   constructor(
     private readonly userData: UserData,
@@ -35,30 +35,30 @@ export class StoreSampleBindingPage implements OnDestroy {
   }
 
   get code(): string {
-    return this.codeField.value;
+    return this.itemNumberField.value;
   }
 
   ionViewDidEnter(): void {
     this.shelfField.focus();
     this.shelfField.set('');
-    this.codeField.set('');
+    this.itemNumberField.set('');
   }
 
   ngOnDestroy(): void {
     this.shelfField.stop();
-    this.codeField.stop();
+    this.itemNumberField.stop();
   }
 
   /** Sends both texts as they stand; a binding that fails keeps them, so it can be sent again. */
   async binding(): Promise<void> {
     await this.userData.shelveBinding({ shelves: this.shelves, code: this.code });
     this.shelfField.set('');
-    this.codeField.set('');
+    this.itemNumberField.set('');
   }
 
   /** A scanner gun ends a shelf code with Enter: the item number it scans next goes to its own field. */
   enterShelves(event: KeyboardEvent): void {
-    if (event.key === 'Enter' || event.keyCode === 13) this.codeField.focus();
+    if (event.key === 'Enter' || event.keyCode === 13) this.itemNumberField.focus();
   }
 
   /**
@@ -66,7 +66,7 @@ export class StoreSampleBindingPage implements OnDestroy {
    * field it would have filled. The camera covers the page while it scans, so the field is chosen as it opens.
    */
   qrscan(): Promise<void> {
-    const field = this.shelves === '' ? this.shelfField : this.codeField;
+    const field = this.shelves === '' ? this.shelfField : this.itemNumberField;
     return field.scanWithCamera(this.scanner, 'emptiesField');
   }
 }

@@ -24,7 +24,7 @@ export class StoreSamplePendingPage extends RecordListPage<WarehouseSampleRecord
    * Every scanned code runs to its end, also while an older one is still under way: each one is a
    * sample someone is holding, so no answer is dropped for a newer scan.
    */
-  readonly scan = new ScanField(() => void this.getStoreSampleDetail());
+  readonly itemNumberField = new ScanField(() => void this.getStoreSampleDetail());
 
   constructor(
     private readonly userData: UserData,
@@ -40,11 +40,11 @@ export class StoreSamplePendingPage extends RecordListPage<WarehouseSampleRecord
   }
 
   get scanCode(): string {
-    return this.scan.value;
+    return this.itemNumberField.value;
   }
 
   ngOnDestroy(): void {
-    this.scan.stop();
+    this.itemNumberField.stop();
   }
 
   /**
@@ -65,7 +65,7 @@ export class StoreSamplePendingPage extends RecordListPage<WarehouseSampleRecord
 
   /** A cancelled scan gives the empty text, which empties the field like any other scan. */
   qrscan(): Promise<void> {
-    return this.scan.scanWithCamera(this.scanner, 'emptiesField');
+    return this.itemNumberField.scanWithCamera(this.scanner, 'emptiesField');
   }
 
   showFullScreenImage(record: WarehouseSampleRecord): void {

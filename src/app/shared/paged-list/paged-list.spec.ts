@@ -1,10 +1,12 @@
+import { KeyValueStorage } from '../../../native/key-value-storage';
 import { SearchBody, emptySearchBody } from '../../../providers/query';
 import { noteRequestEnd } from '../../../providers/request-outcome';
 import { SearchAnswer } from '../../../providers/wire/factory-qa';
 import { deferred, settle } from '../../../testing/deferred';
 import { memoryStorage } from '../../../testing/memory-storage';
 import { PagedList } from './paged-list';
-import { SearchResults } from './search-results';
+import { FetchOn, RecordListPage } from './record-list-page';
+import { SearchResultsPage } from './search-results-page';
 
 type Row = { n: number };
 
@@ -34,15 +36,22 @@ function indicator() {
   return { event: { target: target as unknown as EventTarget }, target };
 }
 
+class ResultsPage extends SearchResultsPage<Row> {
+  constructor(storage: KeyValueStorage, search: (body: SearchBody) => Promise<SearchAnswer<Row>>) {
+    super(storage, 'contractForm', search, '/contract');
+  }
+}
+
+/** A result page created over a stored search, once its first answer is in. */
 async function searchList(count: number) {
   const server = backend(count);
   const { storage } = memoryStorage({ contractForm: emptySearchBody() });
-  const results = new SearchResults<Row>(storage, 'contractForm', server.search);
-  await results.load();
+  const results = new ResultsPage(storage, server.search);
+  await vi.waitFor(() => expect(results.list.rows).toHaveLength(Math.min(10, count)));
   return { results, server, storage };
 }
 
-describe('SearchResults', () => {
+describe('SearchResultsPage', () => {
   it.each([
     // totalElements, rows after each load-more, whether load-more is still on after each
     [25, [20, 25], [true, false]],
@@ -53,7 +62,7 @@ describe('SearchResults', () => {
     expect(results.list.rows).toHaveLength(Math.min(10, count));
     expect(results.list.loadMoreOn).toBe(true);
     for (let i = 0; i < rows.length; i++) {
-      await results.loadMore(indicator().event);
+      await results.loadData(indicator().event);
       expect(results.list.rows).toHaveLength(rows[i]);
       expect(results.list.loadMoreOn).toBe(on[i]);
     }
@@ -62,24 +71,24 @@ describe('SearchResults', () => {
 
   it('grows only its own copy of the body; the stored body keeps size 10', async () => {
     const { results, storage } = await searchList(25);
-    await results.loadMore(indicator().event);
+    await results.loadData(indicator().event);
     expect((results.queryForm as SearchBody).size).toBe(20);
     expect((await storage.get<SearchBody>('contractForm'))!.size).toBe(10);
   });
 
   it('a refresh shows the first ten rows again and turns load-more on again while there are more', async () => {
     const { results, server } = await searchList(25);
-    await results.loadMore(indicator().event);
-    await results.loadMore(indicator().event);
+    await results.loadData(indicator().event);
+    await results.loadData(indicator().event);
     expect(results.list.loadMoreOn).toBe(false);
     server.state.count = 40;
     const { event, target } = indicator();
-    results.refresh(event);
+    results.doRefresh(event);
     expect(target.completed).toBe(1);
     await vi.waitFor(() => expect(results.list.rows).toHaveLength(10));
     expect(server.sent.at(-1)!.size).toBe(10);
     expect(results.list.loadMoreOn).toBe(true);
-    await results.loadMore(indicator().event);
+    await results.loadData(indicator().event);
     expect(server.sent.at(-1)!.size).toBe(20);
   });
 
@@ -87,22 +96,22 @@ describe('SearchResults', () => {
     const { results, server } = await searchList(35);
     server.state.refuse = true;
     const refused = indicator();
-    await results.loadMore(refused.event);
+    await results.loadData(refused.event);
     server.state.fail = true;
     const failed = indicator();
-    await results.loadMore(failed.event);
+    await results.loadData(failed.event);
     expect(results.list.rows).toHaveLength(10);
     expect([refused.target.completed, failed.target.completed]).toEqual([1, 1]);
     expect(results.list.loadMoreOn).toBe(true);
-    await results.loadMore(indicator().event);
+    await results.loadData(indicator().event);
     expect(server.sent.at(-1)!.size).toBe(40);
     expect(results.list.rows).toHaveLength(35);
   });
 
   it('with nothing stored asks for nothing', async () => {
     const server = backend(5);
-    const results = new SearchResults<Row>(memoryStorage().storage, 'contractForm', server.search);
-    await results.load();
+    const results = new ResultsPage(memoryStorage().storage, server.search);
+    await settle();
     expect(server.sent).toEqual([]);
     expect(results.list.rows).toEqual([]);
   });
@@ -202,5 +211,38 @@ describe('PagedList pull-to-refresh', () => {
     await refreshed;
     expect(target.completed).toBe(1);
     expect(list.rows).toEqual(rows);
+  });
+});
+
+/** A record list page over a backend that answers every request with one row; it notes the sizes asked for. */
+class ListPage extends RecordListPage<Row> {
+  readonly sizes: number[] = [];
+  constructor(setup: { fetchOn?: FetchOn; refreshEnd?: 'withAnswer'; answer?: Promise<Row[]> } = {}) {
+    super({ request: (_current, size) => (this.sizes.push(size), setup.answer ?? Promise.resolve([{ n: size }])), ...setup });
+  }
+}
+
+describe('RecordListPage', () => {
+  it.each<[string, FetchOn | undefined, number]>([
+    ['each time the page has been entered by default', undefined, 3],
+    ['only when the page is created when told', 'creation', 1],
+  ])('fetches %s', async (_name, fetchOn, fetches) => {
+    const page = new ListPage({ fetchOn });
+    page.ngOnInit();
+    for (let entry = 0; entry < 3; entry++) page.ionViewDidEnter();
+    await settle();
+    expect(page.sizes).toEqual(Array(fetches).fill(10));
+  });
+
+  it('passes on when its pull-to-refresh lets go of the spinner', async () => {
+    const answer = deferred<Row[]>();
+    const page = new ListPage({ refreshEnd: 'withAnswer', answer: answer.promise });
+    const { event, target } = indicator();
+    const refreshed = page.doRefresh(event);
+    await settle();
+    expect(target.completed).toBe(0);
+    answer.resolve([{ n: 1 }]);
+    await refreshed;
+    expect(target.completed).toBe(1);
   });
 });
