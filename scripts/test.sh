@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every test of the app: unit tests, development backend tests and the browser tests against
+# Runs every test of the app: a type check and lint, unit tests, development backend tests and the browser tests against
 # an e2e build of the app. Ends with the line "N passed, N failed" and exits non-zero when anything
 # failed. A runner that stops without a readable report counts as a failure: a run that did not
 # happen is never reported as passed.
@@ -89,6 +89,17 @@ type_check() {
   fi
 }
 
+# Lint findings (ESLint) and unformatted files (Prettier) fail the run like a failing test, but are
+# not counted as tests.
+lint() {
+  log_step "lint: npm run lint"
+  if npm run --silent lint; then
+    stage_lines+=("lint             no ESLint findings; every file formatted")
+  else
+    add_result "lint" 0 1 "ESLint findings or unformatted files: see npm run lint"
+  fi
+}
+
 backend_already_running() {
   node -e 'fetch("http://127.0.0.1:3100/__dev/health").then((r) => process.exit(r.ok ? 0 : 1), () => process.exit(1))'
 }
@@ -103,6 +114,7 @@ main() {
   mkdir -p "$REPORTS"
 
   type_check
+  lint
   unit_tests
   backend_tests
   browser_tests

@@ -24,7 +24,7 @@ for (const name of ['APP_SERVE_URL', 'APP_UPDATE_VERSION_URL', 'APP_UPDATE_APK_U
     process.exit(1);
   }
 }
-if ([...process.env.APP_LOGIN_CIPHER_KEY].length !== 16 || /[^\u0000-\u00ff]/.test(process.env.APP_LOGIN_CIPHER_KEY)) {
+if ([...process.env.APP_LOGIN_CIPHER_KEY].length !== 16 || /[\u0100-\uffff]/.test(process.env.APP_LOGIN_CIPHER_KEY)) {
   console.error('APP_LOGIN_CIPHER_KEY must be 16 Latin-1 characters');
   process.exit(1);
 }

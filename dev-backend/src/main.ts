@@ -46,7 +46,7 @@ function closeOnSignals(servers: FastifyInstance[]): void {
   const close = () => {
     if (closing) process.exit(1); // a second signal: stop waiting
     closing = true;
-    Promise.allSettled(servers.map((server) => server.close())).then(() => process.exit(0));
+    void Promise.allSettled(servers.map((server) => server.close())).then(() => process.exit(0));
   };
   process.on('SIGINT', close);
   process.on('SIGTERM', close);

@@ -14,6 +14,7 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   backend: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
     async ({}, use) => {
       const backend = await DevBackend.connect();
       await backend.reset();

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 import { pathOf, type DevBackend } from './backend';
 
 export { pullToRefresh, scrollToEnd } from './page-content';

@@ -222,10 +222,10 @@ describe('ListWrites', () => {
   it('stores nothing for a write one of whose entries could not be read', async () => {
     const stored = new Map<string, string>();
     const writes = new ListWrites(async (key, text) => void stored.set(key, text));
-    writes.receive({ id: 1, kind: 'begin', key: 'storeQCList' });
-    writes.receive({ id: 1, kind: 'entry', entry: lines[0] });
+    void writes.receive({ id: 1, kind: 'begin', key: 'storeQCList' });
+    void writes.receive({ id: 1, kind: 'entry', entry: lines[0] });
     writes.lost();
-    writes.receive({ id: 1, kind: 'entry', entry: lines[1] });
+    void writes.receive({ id: 1, kind: 'entry', entry: lines[1] });
     expect(await writes.receive({ id: 1, kind: 'end' })).toEqual({ id: 1, kind: 'written', failed: 'an entry of the list did not reach the writer' });
     expect(stored.size).toBe(0);
   });

@@ -8,7 +8,7 @@ describe('jsonListText', () => {
 
   it('gives JSON that reads back as the same list, every character beyond ASCII escaped', () => {
     const text = jsonListText(lines);
-    expect(text).toMatch(/^[\x00-\x7f]*$/);
+    expect(text).not.toMatch(/[\u0080-\uffff]/);
     expect(JSON.parse(text)).toEqual(JSON.parse(JSON.stringify(lines)));
     expect(text).toContain('"scpCnname":"\\u7f8a\\u6bdb\\u6bef"');
     // Outside the basic plane a character is two escapes, as JSON writes it.

@@ -1,5 +1,5 @@
-const BEYOND_ASCII = /[^\x00-\x7f]/;
-const EVERY_BEYOND_ASCII = /[^\x00-\x7f]/g;
+const BEYOND_ASCII = /[\u0080-\uffff]/;
+const EVERY_BEYOND_ASCII = /[\u0080-\uffff]/g;
 
 /**
  * The JSON text of a list, built entry by entry, as JSON.stringify would write it except that every

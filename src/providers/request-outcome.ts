@@ -33,6 +33,6 @@ export async function outcomeOf<T>(answer: Promise<T>): Promise<RequestOutcome<T
   }
   // The pipeline settles `answer` before `end`, so this reaction has run by the time `end` is seen.
   await end;
-  await null;
+  await Promise.resolve();
   return outcome;
 }

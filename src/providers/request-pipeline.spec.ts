@@ -136,7 +136,7 @@ describe('RequestPipeline', () => {
     it.each(cases)('%s', async (_name, overrides, text, expected, shown) => {
       const { http, feedback, pipeline } = setUp();
       const { result } = await start(pipeline, { ...base, overlay: false, ...overrides });
-      result.then(() => feedback.shown.push('delivered'));
+      void result.then(() => feedback.shown.push('delivered'));
       http.answer(text);
       await settle();
       expect(await state(result)).toBe('resolved');

@@ -228,7 +228,7 @@ describe('UserData data operations', () => {
       const { http, feedback, userData } = setUp();
       const log = vi.spyOn(console, 'log').mockImplementation(() => void feedback.shown.push('console'));
       const { result } = await start(userData, call);
-      result.then(() => feedback.shown.push('delivered'));
+      void result.then(() => feedback.shown.push('delivered'));
       http.answer(rows([]));
       await settle();
       expect(log).toHaveBeenCalledWith(expect.objectContaining({ status: 200, data: rows([]) }));

@@ -2,6 +2,7 @@
  * An answer handed over as the server sent it, unparsed: the calling page parses it. `T` names what the
  * text holds once parsed, for the reader; the compiler sees a plain text.
  */
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- `T` is there for the reader alone
 export type AnswerText<T> = string;
 
 /**

@@ -6,7 +6,7 @@ import { IndicatorEvent } from './paged-list';
 @Component({
   selector: 'app-load-more',
   template: `
-    <ion-infinite-scroll threshold="100px" [disabled]="!on" (ionInfinite)="load.emit($event)">
+    <ion-infinite-scroll threshold="100px" [disabled]="!on" (ionInfinite)="more.emit($event)">
       <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="加载..."></ion-infinite-scroll-content>
     </ion-infinite-scroll>
   `,
@@ -14,5 +14,5 @@ import { IndicatorEvent } from './paged-list';
 })
 export class LoadMoreComponent {
   @Input() on = true;
-  @Output() readonly load = new EventEmitter<IndicatorEvent>();
+  @Output() readonly more = new EventEmitter<IndicatorEvent>();
 }
