@@ -31,7 +31,9 @@ test('opened from the menu: the QA log read-only, the QC log edited with a photo
   await expect(qc.qaText).toHaveValue('毛毯边缘走线整齐，无线头');
   await expect(qc.qaText).toHaveAttribute('readonly');
   await expect(qc.qaPictures).toHaveCount(2);
-  await expect(qc.root.locator('app-log-block').first().getByRole('button')).toHaveCount(0);
+  // Read-only: its pictures open large, but nothing edits it.
+  await expect(qc.root.locator('app-log-block').first().getByRole('button', { name: /相册|拍照|删除图片/ })).toHaveCount(0);
+  await expect(qc.root.locator('app-log-block').first().getByRole('button', { name: '查看大图' })).toHaveCount(2);
   await expect(qc.qcText).toHaveValue('抽检5箱，外箱无破损');
   await expect(qc.qcPictures).toHaveAttribute('src', file('pillow'));
   await expect(qc.decision).toHaveText('通过');

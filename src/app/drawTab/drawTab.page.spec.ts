@@ -20,7 +20,7 @@ describe('drawTabPage camera scan', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     scanner.results.push('KD2612001', '', new Error('camera busy'), 'KD2612001');
     for (let i = 0; i < 4; i++) {
-      tab.qrscan();
+      await tab.qrscan();
       await settle();
     }
     expect(scans).toEqual(['KD2612001', 'KD2612001']);

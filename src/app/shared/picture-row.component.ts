@@ -6,7 +6,9 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   template: `
     <span>产品图片:</span>
     @if (src) {
-      <img class="thumbnail" [src]="src" alt="产品图片" (click)="show.emit()" />
+      <button class="show" type="button" (click)="show.emit()">
+        <img class="thumbnail" [src]="src" alt="产品图片" />
+      </button>
     }
   `,
   styles: `
@@ -21,9 +23,12 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
       border-bottom: 1px solid var(--ion-color-step-150, #d7d8da);
     }
 
+    .show {
+      @include thumbnail-box.picture-button;
+    }
+
     .thumbnail {
       @include thumbnail-box.box;
-      cursor: pointer;
     }
   `,
 })

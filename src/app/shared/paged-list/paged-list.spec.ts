@@ -146,7 +146,7 @@ describe('PagedList of records', () => {
     await list.loadMore(indicator().event);
     expect(list.loadMoreOn).toBe(false);
     server.state.count = 50;
-    list.refresh(indicator().event);
+    void list.refresh(indicator().event);
     await vi.waitFor(() => expect(list.rows).toHaveLength(30));
     expect(sizes).toEqual([10, 20, 30, 30]);
     expect(list.loadMoreOn).toBe(false);

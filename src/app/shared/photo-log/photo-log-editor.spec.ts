@@ -58,7 +58,7 @@ class FakeLogApi {
     noteRequestEnd(outer.promise, end.promise);
     this.held.push(() => {
       const inner = answer();
-      inner.then(outer.resolve);
+      void inner.then(outer.resolve);
       setTimeout(() => end.resolve(), 0);
     });
     return outer.promise;
