@@ -10,11 +10,24 @@ import tseslint from 'typescript-eslint';
  * The TypeScript projects of the repository, so that the type-aware rules see each file's types. The
  * app's own configuration reaches only what its entry point imports; the lint one holds all of src.
  */
-const projects = ['./tsconfig.lint.json', './e2e/tsconfig.json', './dev-backend/tsconfig.json', './bench/tsconfig.json'];
+const projects = [
+  './tsconfig.lint.json',
+  './e2e/tsconfig.json',
+  './dev-backend/tsconfig.json',
+  './bench/tsconfig.json',
+];
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'www/', '.angular/', '.cache/', 'android/', 'out-tsc/', 'src/environments/deploy-settings.ts'],
+    ignores: [
+      'node_modules/',
+      'www/',
+      '.angular/',
+      '.cache/',
+      'android/',
+      'out-tsc/',
+      'src/environments/deploy-settings.ts',
+    ],
   },
   {
     files: ['**/*.ts'],
@@ -29,11 +42,21 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': [
         'error',
         // node:test registers a test by the call itself; the promise it gives only reports the test's end.
-        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] }] },
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] },
+          ],
+        },
       ],
-      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { arguments: false, attributes: false } }],
+      '@typescript-eslint/no-misused-promises': [
+        'error',
+        { checksVoidReturn: { arguments: false, attributes: false } },
+      ],
       '@typescript-eslint/await-thenable': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       // `== null` is the one loose comparison that means what it says (null or undefined).
       eqeqeq: ['error', 'always', { null: 'ignore' }],
       // Pages are classes ending in "Page", bound to their NgModule; that is how the app is built.

@@ -33,7 +33,9 @@ export async function measureColdStart(browser: Browser, app: BenchApp, cpuSlowd
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript({ content: watchStart(app.loginButton) });
     await page.goto(app.startUrl, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__startMarks?.loginButtonVisible !== undefined, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => window.__startMarks?.loginButtonVisible !== undefined, undefined, {
+      timeout: 60_000,
+    });
     const marks = (await page.evaluate(() => window.__startMarks))!;
     const visibleAt = marks.loginButtonVisible!;
     const scriptsUntilVisible = await page.evaluate(

@@ -17,7 +17,11 @@ const CONTRACT = { sscCode: 'HT2610004' };
  * Milliseconds from the tap on a contract's card to its detail page showing both product lines with
  * their pictures loaded, taken in the page. One fresh context (a cold cache) per run.
  */
-export async function measureContractDetailTime(browser: Browser, served: ServedApp, options: { runs: number; cpuSlowdown: number }): Promise<number[]> {
+export async function measureContractDetailTime(
+  browser: Browser,
+  served: ServedApp,
+  options: { runs: number; cpuSlowdown: number },
+): Promise<number[]> {
   const times: number[] = [];
   for (let run = 0; run < options.runs; run++) {
     const { context, page, storage } = await signedInPage(browser, served);
@@ -27,7 +31,13 @@ export async function measureContractDetailTime(browser: Browser, served: Served
       const card = await searchedContractCard(page, served);
       await storage.dispose();
       await page.evaluate(watchForDetail);
-      await page.evaluate(() => void document.addEventListener('touchstart', () => (window.__openedAt ??= performance.now()), { capture: true, once: true }));
+      await page.evaluate(
+        () =>
+          void document.addEventListener('touchstart', () => (window.__openedAt ??= performance.now()), {
+            capture: true,
+            once: true,
+          }),
+      );
       await card.tap();
       await page.waitForFunction(() => window.__detailShownAt !== undefined, undefined, { timeout: 60_000 });
       times.push(await page.evaluate(() => window.__detailShownAt! - window.__openedAt!));
@@ -68,11 +78,18 @@ const watchForDetail = `(() => {
 })()`;
 
 /** The figure as rows of the bench's table. */
-export async function contractDetailRows(browser: Browser, served: ServedApp, options: { runs: number; cpuSlowdown: number }): Promise<[string, string][]> {
+export async function contractDetailRows(
+  browser: Browser,
+  served: ServedApp,
+  options: { runs: number; cpuSlowdown: number },
+): Promise<[string, string][]> {
   const times = await measureContractDetailTime(browser, served, options);
   const ms = (time: number) => `${Math.round(time)} ms`;
   return [
-    [`Time from a contract's tap on the list to its detail with two product pictures, CPU ×${options.cpuSlowdown}, cold cache`, ''],
+    [
+      `Time from a contract's tap on the list to its detail with two product pictures, CPU ×${options.cpuSlowdown}, cold cache`,
+      '',
+    ],
     [`  median of ${times.length}`, ms(median(times))],
     ['  fastest / slowest', `${Math.round(Math.min(...times))} / ${ms(Math.max(...times))}`],
     ['  runs', times.map((time) => Math.round(time)).join(', ') + ' ms'],

@@ -11,7 +11,11 @@ export interface FirstScreenJs {
 }
 
 /** Loads the page in a fresh context and sums the JavaScript it fetches, raw and gzip -9. */
-export async function measureFirstScreenJs(browser: Browser, pageUrl: string, loginButton: LoginButton): Promise<FirstScreenJs> {
+export async function measureFirstScreenJs(
+  browser: Browser,
+  pageUrl: string,
+  loginButton: LoginButton,
+): Promise<FirstScreenJs> {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
@@ -24,10 +28,10 @@ export async function measureFirstScreenJs(browser: Browser, pageUrl: string, lo
     await (loginButton.text ? button.getByText(loginButton.text, { exact: true }) : button).waitFor();
 
     const indexHtml = await (await context.request.get(new URL('/', pageUrl).href)).text();
-    const named = new Set([...indexHtml.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => new URL(m[1]!, pageUrl).href));
-    const sized = await Promise.all(
-      [...bodies].map(async ([url, body]) => ({ url, bytes: await body })),
+    const named = new Set(
+      [...indexHtml.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => new URL(m[1]!, pageUrl).href),
     );
+    const sized = await Promise.all([...bodies].map(async ([url, body]) => ({ url, bytes: await body })));
     return {
       all: sumSizes(sized.map((file) => file.bytes)),
       initial: sumSizes(sized.filter((file) => named.has(file.url)).map((file) => file.bytes)),

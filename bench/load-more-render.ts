@@ -40,7 +40,10 @@ export async function measureLoadMoreRender(
       await page.goto('/login');
       await page.evaluate(`(${storeEntries})(${JSON.stringify({ ...session, contractForm: contractSearch() })})`);
       await page.route(`${served.backendUrl}${SEARCH_PATH}`, (route) =>
-        route.fulfill({ contentType: 'application/json', body: JSON.stringify(answerTo(route.request().postDataJSON())) }),
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify(answerTo(route.request().postDataJSON())),
+        }),
       );
       await page.addInitScript(noteSearchAnswers);
       await page.goto('/contract-table');
@@ -70,7 +73,13 @@ function contractSearch() {
 }
 
 /** Contracts one a day back from the end of 2026, with remarks of every length the seed has. */
-const remarks = ['加急，12月20日前交货', '注意外箱唛头', '', '按确认样生产', '老客户返单，按上次确认样生产，外箱唛头与上批相同'];
+const remarks = [
+  '加急，12月20日前交货',
+  '注意外箱唛头',
+  '',
+  '按确认样生产',
+  '老客户返单，按上次确认样生产，外箱唛头与上批相同',
+];
 const creators = ['张伟', '陈静', 'amy lin', '王芳', 'Amy Chen', '李娜', '刘洋'];
 const contracts = Array.from({ length: MATCHES }, (_, i) => {
   const day = new Date(Date.UTC(2026, 11, 31 - i));
@@ -90,9 +99,13 @@ function answerTo(body: { from?: number; size?: number }) {
 }
 
 async function untilRows(page: Page, rows: number): Promise<void> {
-  await page.waitForFunction((count) => document.querySelectorAll('app-contract-table ion-card').length === count, rows, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('app-contract-table ion-card').length === count,
+    rows,
+    {
+      timeout: 60_000,
+    },
+  );
 }
 
 /**

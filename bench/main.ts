@@ -26,7 +26,8 @@ const MENU_ACCOUNT = { name: 'admin', password: 'admin123' };
 
 async function main(): Promise<void> {
   const [appDir, referenceDir, firstPort] = process.argv.slice(2);
-  if (!appDir || !referenceDir || !firstPort) throw new Error('usage: tsx bench/main.ts <app dir> <reference app dir> <first port>');
+  if (!appDir || !referenceDir || !firstPort)
+    throw new Error('usage: tsx bench/main.ts <app dir> <reference app dir> <first port>');
   const port = Number(firstPort);
   const served = await Promise.all([serveApp(appDir, port, port + 1), serveApp(referenceDir, port + 2, port + 3)]);
   const browser = await launchChromium();
@@ -43,46 +44,79 @@ async function main(): Promise<void> {
 
     const [ours, reference] = starts.map((runs, index) => summarise(apps[index]!, runs));
     console.log(`\nThis app: ${appDir}\nReference: ${referenceDir}\n`);
-    printTable(['figure', 'this app', 'reference', 'ratio'], [
-      ['First screen, until the network is idle (no CPU slowdown)'],
-      ['  JavaScript, files', ...compare(js[0]!.all.files, js[1]!.all.files, String)],
-      ['  JavaScript, raw', ...compare(js[0]!.all.rawBytes, js[1]!.all.rawBytes, kib)],
-      ['  JavaScript, gzip -9', ...compare(js[0]!.all.gzipBytes, js[1]!.all.gzipBytes, kib)],
-      ['  of which named by index.html, raw', ...compare(js[0]!.initial.rawBytes, js[1]!.initial.rawBytes, kib)],
-      ['  of which named by index.html, gzip -9', ...compare(js[0]!.initial.gzipBytes, js[1]!.initial.gzipBytes, kib)],
-      [`Cold start, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}, the two apps interleaved`],
-      ['  DOMContentLoaded', ...compare(ours!.domContentLoaded, reference!.domContentLoaded, ms)],
-      ['  ion-app hydrated', ...compare(ours!.ionAppHydrated, reference!.ionAppHydrated, ms)],
-      ['  login button visible', ...compare(ours!.loginButtonVisible, reference!.loginButtonVisible, ms)],
-      ['  JavaScript until visible, files', ...compare(ours!.scripts.files, reference!.scripts.files, String)],
-      ['  JavaScript until visible, raw', ...compare(ours!.scripts.rawBytes, reference!.scripts.rawBytes, kib)],
-      ['  JavaScript until visible, gzip -9', ...compare(ours!.scripts.gzipBytes, reference!.scripts.gzipBytes, kib)],
-      ['  login button visible, fastest / slowest', spread(ours!.visibleRuns), spread(reference!.visibleRuns), ''],
-    ]);
+    printTable(
+      ['figure', 'this app', 'reference', 'ratio'],
+      [
+        ['First screen, until the network is idle (no CPU slowdown)'],
+        ['  JavaScript, files', ...compare(js[0]!.all.files, js[1]!.all.files, String)],
+        ['  JavaScript, raw', ...compare(js[0]!.all.rawBytes, js[1]!.all.rawBytes, kib)],
+        ['  JavaScript, gzip -9', ...compare(js[0]!.all.gzipBytes, js[1]!.all.gzipBytes, kib)],
+        ['  of which named by index.html, raw', ...compare(js[0]!.initial.rawBytes, js[1]!.initial.rawBytes, kib)],
+        [
+          '  of which named by index.html, gzip -9',
+          ...compare(js[0]!.initial.gzipBytes, js[1]!.initial.gzipBytes, kib),
+        ],
+        [`Cold start, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}, the two apps interleaved`],
+        ['  DOMContentLoaded', ...compare(ours!.domContentLoaded, reference!.domContentLoaded, ms)],
+        ['  ion-app hydrated', ...compare(ours!.ionAppHydrated, reference!.ionAppHydrated, ms)],
+        ['  login button visible', ...compare(ours!.loginButtonVisible, reference!.loginButtonVisible, ms)],
+        ['  JavaScript until visible, files', ...compare(ours!.scripts.files, reference!.scripts.files, String)],
+        ['  JavaScript until visible, raw', ...compare(ours!.scripts.rawBytes, reference!.scripts.rawBytes, kib)],
+        ['  JavaScript until visible, gzip -9', ...compare(ours!.scripts.gzipBytes, reference!.scripts.gzipBytes, kib)],
+        ['  login button visible, fastest / slowest', spread(ours!.visibleRuns), spread(reference!.visibleRuns), ''],
+      ],
+    );
     console.log('\nLogin button visible, each run (ms):');
     console.log(`  this app:  ${ours!.visibleRuns.map(Math.round).join(', ')}`);
     console.log(`  reference: ${reference!.visibleRuns.map(Math.round).join(', ')}`);
-    console.log(`\nJavaScript until visible, this app: ${describeSizes(ours!.scripts)}; reference: ${describeSizes(reference!.scripts)}`);
+    console.log(
+      `\nJavaScript until visible, this app: ${describeSizes(ours!.scripts)}; reference: ${describeSizes(reference!.scripts)}`,
+    );
 
-    console.log(`\nMenu pages, opened one after another once the first screen is idle (signed in as ${MENU_ACCOUNT.name}, CPU ×${CPU_SLOWDOWN}):`);
-    console.log('(from the tap on the item to the first frame with the header in the page, and to the first frame that shows it)');
+    console.log(
+      `\nMenu pages, opened one after another once the first screen is idle (signed in as ${MENU_ACCOUNT.name}, CPU ×${CPU_SLOWDOWN}):`,
+    );
+    console.log(
+      '(from the tap on the item to the first frame with the header in the page, and to the first frame that shows it)',
+    );
     const slowest = (figure: (opening: MenuPageOpening) => number) => Math.max(...menuPages.map(figure));
-    printTable(['menu item', 'header in page', 'header shown', 'scripts fetched'], [
-      ...menuPages.map((opening): Row => [`  ${opening.item}`, ms(opening.headerInPageMs), ms(opening.headerShownMs), String(opening.scriptsFetched)]),
-      ['  slowest', ms(slowest((o) => o.headerInPageMs)), ms(slowest((o) => o.headerShownMs)), String(slowest((o) => o.scriptsFetched))],
-      ['The reference app, measured alike (its one page built on the tap)'],
-      ...referenceMenuPages.map((opening): Row => [`  ${opening.item}`, ms(opening.headerInPageMs), ms(opening.headerShownMs), String(opening.scriptsFetched)]),
-    ]);
+    printTable(
+      ['menu item', 'header in page', 'header shown', 'scripts fetched'],
+      [
+        ...menuPages.map((opening): Row => [
+          `  ${opening.item}`,
+          ms(opening.headerInPageMs),
+          ms(opening.headerShownMs),
+          String(opening.scriptsFetched),
+        ]),
+        [
+          '  slowest',
+          ms(slowest((o) => o.headerInPageMs)),
+          ms(slowest((o) => o.headerShownMs)),
+          String(slowest((o) => o.scriptsFetched)),
+        ],
+        ['The reference app, measured alike (its one page built on the tap)'],
+        ...referenceMenuPages.map((opening): Row => [
+          `  ${opening.item}`,
+          ms(opening.headerInPageMs),
+          ms(opening.headerShownMs),
+          String(opening.scriptsFetched),
+        ]),
+      ],
+    );
 
     console.log(`\nThe pages of this app, CPU ×${CPU_SLOWDOWN}:`);
     const pages = { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN };
-    printTable(['figure', ''], asRows([
-      ...(await loadMoreReport(browser, served[0], pages)),
-      ...(await contractDetailRows(browser, served[0], pages)),
-      ...(await photoLogMemoryRows(browser, served[0])),
-      ...(await recordedCartonRows(browser, served[0], pages)),
-      ...(await recordedQcListRows(browser, served[0], pages)),
-    ]));
+    printTable(
+      ['figure', ''],
+      asRows([
+        ...(await loadMoreReport(browser, served[0], pages)),
+        ...(await contractDetailRows(browser, served[0], pages)),
+        ...(await photoLogMemoryRows(browser, served[0])),
+        ...(await recordedCartonRows(browser, served[0], pages)),
+        ...(await recordedQcListRows(browser, served[0], pages)),
+      ]),
+    );
   } finally {
     await browser.close();
     await Promise.all(served.map((app) => app.stop()));
@@ -90,7 +124,10 @@ async function main(): Promise<void> {
 }
 
 /** Alternates which app goes first in each round, so that a drift of the machine's speed hits both alike. */
-async function interleavedStarts(browser: Awaited<ReturnType<typeof launchChromium>>, apps: [BenchApp, BenchApp]): Promise<ColdStart[][]> {
+async function interleavedStarts(
+  browser: Awaited<ReturnType<typeof launchChromium>>,
+  apps: [BenchApp, BenchApp],
+): Promise<ColdStart[][]> {
   const runs: ColdStart[][] = [[], []];
   for (let round = 0; round < RUNS; round++) {
     const order = round % 2 === 0 ? [0, 1] : [1, 0];
@@ -138,6 +175,6 @@ function spread(values: number[]): string {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.stack ?? error.message : error);
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
   process.exit(1);
 });

@@ -73,7 +73,11 @@ export function referenceMenu(startUrl: string): MenuApp {
 }
 
 /** Signs in, waits until the app is idle, then opens the menu's items one after another on a slowed CPU. */
-export async function measureMenuPages(browser: Browser, app: MenuApp, cpuSlowdown: number): Promise<MenuPageOpening[]> {
+export async function measureMenuPages(
+  browser: Browser,
+  app: MenuApp,
+  cpuSlowdown: number,
+): Promise<MenuPageOpening[]> {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();

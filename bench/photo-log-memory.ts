@@ -68,7 +68,8 @@ export async function measurePhotoLogMemory(browser: Browser, served: ServedApp)
     return {
       heapGrowth: heapAfter - heapBefore,
       texts: await photoTexts(cdp),
-      rendererGrowth: rendererBefore === undefined || rendererAfter === undefined ? undefined : rendererAfter - rendererBefore,
+      rendererGrowth:
+        rendererBefore === undefined || rendererAfter === undefined ? undefined : rendererAfter - rendererBefore,
       expected: PHOTOS * 2 * Math.ceil(PHOTO_BYTES / 3) * 4,
     };
   } finally {
@@ -81,7 +82,9 @@ async function photoFiles(page: Page): Promise<Buffer[]> {
   const base64 = (await page.evaluate(noiseJpeg)) as string;
   const jpeg = Buffer.from(base64, 'base64');
   if (jpeg.length > PHOTO_BYTES) throw new Error(`the drawn photo has ${jpeg.length} bytes, more than ${PHOTO_BYTES}`);
-  return Array.from({ length: PHOTOS }, (_, index) => Buffer.concat([jpeg, Buffer.alloc(PHOTO_BYTES - jpeg.length, index + 1)]));
+  return Array.from({ length: PHOTOS }, (_, index) =>
+    Buffer.concat([jpeg, Buffer.alloc(PHOTO_BYTES - jpeg.length, index + 1)]),
+  );
 }
 
 // Kept as text: tsx would wrap named functions in a helper that does not exist in the page.
@@ -115,7 +118,9 @@ async function rendererMemory(browser: Browser, cdp: CDPSession): Promise<number
   await collectGarbage(cdp);
   const session = await browser.newBrowserCDPSession();
   try {
-    const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as { processInfo: Array<{ type: string; id: number }> };
+    const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as {
+      processInfo: Array<{ type: string; id: number }>;
+    };
     let total = 0;
     for (const renderer of processInfo.filter((process) => process.type === 'renderer')) {
       const kib = /VmRSS:\s+(\d+) kB/.exec(await readFile(`/proc/${renderer.id}/status`, 'utf8'))?.[1];
@@ -145,7 +150,9 @@ async function photoTexts(cdp: CDPSession): Promise<PhotoTexts> {
   const snapshot = await heapSnapshot(cdp);
   const nodeFields = snapshot.snapshot.meta.node_fields;
   const edgeFields = snapshot.snapshot.meta.edge_fields;
-  const [typeAt, nameAt, sizeAt, edgeCountAt] = ['type', 'name', 'self_size', 'edge_count'].map((field) => nodeFields.indexOf(field));
+  const [typeAt, nameAt, sizeAt, edgeCountAt] = ['type', 'name', 'self_size', 'edge_count'].map((field) =>
+    nodeFields.indexOf(field),
+  );
   const [edgeNameAt, edgeToAt] = ['name_or_index', 'to_node'].map((field) => edgeFields.indexOf(field));
   const types = snapshot.snapshot.meta.node_types[0];
   const [stringType, slicedType, nativeType] = ['string', 'sliced string', 'native'].map((type) => types.indexOf(type));
@@ -156,12 +163,18 @@ async function photoTexts(cdp: CDPSession): Promise<PhotoTexts> {
     const type = snapshot.nodes[node + typeAt!]!;
     const size = snapshot.nodes[node + sizeAt!]!;
     const edges = snapshot.nodes[node + edgeCountAt!]!;
-    if (type === stringType && size >= LARGE_STRING) add(nameOf(node).startsWith(DISPLAY_PREFIX) ? texts.prefixed : texts.other, size);
-    if (type === nativeType && nameOf(node).startsWith('<img') && nameOf(node).length >= LARGE_STRING) add(texts.thumbnailSources, nameOf(node).length);
+    if (type === stringType && size >= LARGE_STRING)
+      add(nameOf(node).startsWith(DISPLAY_PREFIX) ? texts.prefixed : texts.other, size);
+    if (type === nativeType && nameOf(node).startsWith('<img') && nameOf(node).length >= LARGE_STRING)
+      add(texts.thumbnailSources, nameOf(node).length);
     if (type === slicedType) {
       for (let at = edge; at < edge + edges * edgeFields.length; at += edgeFields.length) {
         const parent = snapshot.edges[at + edgeToAt!]!;
-        if (snapshot.strings[snapshot.edges[at + edgeNameAt!]!] === 'parent' && nameOf(parent).startsWith('data:image/jpeg;base64,')) texts.bareSlices++;
+        if (
+          snapshot.strings[snapshot.edges[at + edgeNameAt!]!] === 'parent' &&
+          nameOf(parent).startsWith('data:image/jpeg;base64,')
+        )
+          texts.bareSlices++;
       }
     }
     edge += edges * edgeFields.length;
@@ -200,6 +213,9 @@ export async function photoLogMemoryRows(browser: Browser, served: ServedApp): P
     ["  bare texts: slices of the camera's data URL (outside the heap)", String(texts.bareSlices)],
     ['  other large strings in the heap (copies)', texts.other.count === 0 ? 'none' : strings(texts.other)],
     ["  thumbnails' sources held by the document", strings(texts.thumbnailSources)],
-    ['  renderer resident memory growth', memory.rendererGrowth === undefined ? 'not measured' : mib(memory.rendererGrowth)],
+    [
+      '  renderer resident memory growth',
+      memory.rendererGrowth === undefined ? 'not measured' : mib(memory.rendererGrowth),
+    ],
   ];
 }

@@ -9,7 +9,9 @@ import type { Page } from '@playwright/test';
 export async function untilPreloaded(page: Page, quietMs = 1500, timeoutMs = 60_000): Promise<void> {
   await page.waitForFunction(
     (quietMs) => {
-      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) =>
+        new URL(entry.name).pathname.endsWith('.js'),
+      );
       const last = Math.max(0, ...scripts.map((entry) => entry.responseEnd));
       return performance.now() - last > quietMs;
     },

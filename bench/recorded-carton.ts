@@ -2,7 +2,16 @@ import type { Browser, Page } from '@playwright/test';
 import type { ServedApp } from './served-app';
 import { untilPreloaded } from './preloaded';
 import { signedInPage } from './signed-in-page';
-import { blocked, handOverLabel, longestTask, ms, pageNow, watchStorageAndTasks, writeOf, type StorageOperation } from './storage-timing';
+import {
+  blocked,
+  handOverLabel,
+  longestTask,
+  ms,
+  pageNow,
+  watchStorageAndTasks,
+  writeOf,
+  type StorageOperation,
+} from './storage-timing';
 import { median } from './cold-start';
 
 declare global {
@@ -39,16 +48,26 @@ export interface CartonFigures {
  * carton of the list is scanned again, and the 200th scanned and recorded with "记 录". The CPU is
  * slowed from the 199th on, so the figures are the scans and the recording alone.
  */
-export async function measureRecordedCarton(browser: Browser, served: ServedApp, options: { runs: number; cpuSlowdown: number }): Promise<CartonFigures[]> {
+export async function measureRecordedCarton(
+  browser: Browser,
+  served: ServedApp,
+  options: { runs: number; cpuSlowdown: number },
+): Promise<CartonFigures[]> {
   const figures: CartonFigures[] = [];
   for (let run = 0; run < options.runs; run++) {
-    const { context, page, storage } = await signedInPage(browser, served, { storeList: JSON.stringify(recordedCartons().slice(0, RECORDED - 1)) });
+    const { context, page, storage } = await signedInPage(browser, served, {
+      storeList: JSON.stringify(recordedCartons().slice(0, RECORDED - 1)),
+    });
     try {
       await storage.dispose();
       await page.addInitScript(watchStorageAndTasks);
       await page.goto(`${served.appUrl}/enter-store`);
       const rows = page.locator('.recorded ion-item');
-      await page.waitForFunction((count) => document.querySelectorAll('.recorded ion-item').length === count, RECORDED - 1, { timeout: 60_000 });
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('.recorded ion-item').length === count,
+        RECORDED - 1,
+        { timeout: 60_000 },
+      );
       await page.locator('ion-input.scan-field input').waitFor();
       await untilPreloaded(page);
       const cdp = await context.newCDPSession(page);
@@ -162,11 +181,18 @@ function recordedCartons() {
 }
 
 /** The figures as rows of the bench's table. */
-export async function recordedCartonRows(browser: Browser, served: ServedApp, options: { runs: number; cpuSlowdown: number }): Promise<[string, string][]> {
+export async function recordedCartonRows(
+  browser: Browser,
+  served: ServedApp,
+  options: { runs: number; cpuSlowdown: number },
+): Promise<[string, string][]> {
   const figures = await measureRecordedCarton(browser, served, options);
   const of = (figure: Exclude<keyof CartonFigures, 'thread'>) => median(figures.map((run) => run[figure]));
   return [
-    [`Stock-in page: the 200th carton recorded into a list of ${RECORDED}, CPU ×${options.cpuSlowdown}, median of ${figures.length}`, ''],
+    [
+      `Stock-in page: the 200th carton recorded into a list of ${RECORDED}, CPU ×${options.cpuSlowdown}, median of ${figures.length}`,
+      '',
+    ],
     ['  scan of a listed carton (found on the list, no request): code typed to entry shown', ms(of('foundOnList'))],
     ['  scan of the 200th carton (list searched, then the server): code typed to entry shown', ms(of('askedServer'))],
     ['  "记 录": tap to 200 rows shown', ms(of('rowsShown'))],

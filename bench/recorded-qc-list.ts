@@ -2,7 +2,15 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { ServedApp } from './served-app';
 import { signedInPage } from './signed-in-page';
 import { untilPreloaded } from './preloaded';
-import { blocked, handOverLabel, longestTask, ms, watchStorageAndTasks, writeOf, type StorageOperation } from './storage-timing';
+import {
+  blocked,
+  handOverLabel,
+  longestTask,
+  ms,
+  watchStorageAndTasks,
+  writeOf,
+  type StorageOperation,
+} from './storage-timing';
 import { median } from './cold-start';
 
 declare global {
@@ -50,15 +58,23 @@ export interface QcListFigures {
  * "storeQCList", as after a morning's inspection): one line is deleted, which writes the 20 others,
  * and a page opened afresh reads them back. Both pages run on a CPU slowed from their first script.
  */
-export async function measureRecordedQcList(browser: Browser, served: ServedApp, options: { runs: number; cpuSlowdown: number }): Promise<QcListFigures[]> {
+export async function measureRecordedQcList(
+  browser: Browser,
+  served: ServedApp,
+  options: { runs: number; cpuSlowdown: number },
+): Promise<QcListFigures[]> {
   const figures: QcListFigures[] = [];
   for (let run = 0; run < options.runs; run++) {
     const { context, page: helper, storage } = await signedInPage(browser, served);
     try {
       await storage.dispose();
-      await helper.route(`${served.appUrl}/__bench-storage__`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }));
+      await helper.route(`${served.appUrl}/__bench-storage__`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+      );
       await helper.goto(`${served.appUrl}/__bench-storage__`);
-      await helper.evaluate(`(${storeLines})(${JSON.stringify({ lines: LINES + 1, photos: PHOTOS, photoBytes: PHOTO_BYTES, key: KEY })})`);
+      await helper.evaluate(
+        `(${storeLines})(${JSON.stringify({ lines: LINES + 1, photos: PHOTOS, photoBytes: PHOTO_BYTES, key: KEY })})`,
+      );
 
       const page = await slowedPage(context, options.cpuSlowdown);
       await page.goto(`${served.appUrl}/store-qc-scanning`);
@@ -68,7 +84,9 @@ export async function measureRecordedQcList(browser: Browser, served: ServedApp,
       const write = await writeOf(page, KEY, tappedAt, 300_000);
       await untilRows(page, LINES);
       const writeFailed = write.failed !== undefined || (await failureShown(page));
-      const stored = (await helper.evaluate(`(${storedLines})(${JSON.stringify({ lines: LINES, key: KEY })})`)) as StoredLines;
+      const stored = (await helper.evaluate(
+        `(${storedLines})(${JSON.stringify({ lines: LINES, key: KEY })})`,
+      )) as StoredLines;
       const writeIntact = !writeFailed && stored.firstLines;
       const writeLongestTask = await longestTask(page, tappedAt, write.doneAt!);
       await page.close();
@@ -77,7 +95,10 @@ export async function measureRecordedQcList(browser: Browser, served: ServedApp,
       await reader.goto(`${served.appUrl}/store-qc-scanning`);
       await rowsReached(reader);
       const rowsAt = await reader.evaluate(() => window.__rowsAt!);
-      const get = (await reader.evaluate((key) => window.__storageLog!.find((op) => op.kind === 'get' && op.key === key), KEY)) as StorageOperation;
+      const get = (await reader.evaluate(
+        (key) => window.__storageLog!.find((op) => op.kind === 'get' && op.key === key),
+        KEY,
+      )) as StorageOperation;
       const rowTexts = await reader.locator('.recorded-entry').allTextContents();
       figures.push({
         write: write.doneAt! - tappedAt,
@@ -229,18 +250,29 @@ const storedLines = `(async ({ lines, key }) => {
 })`;
 
 /** The figures as rows of the bench's table. */
-export async function recordedQcListRows(browser: Browser, served: ServedApp, options: { runs: number; cpuSlowdown: number }): Promise<[string, string][]> {
+export async function recordedQcListRows(
+  browser: Browser,
+  served: ServedApp,
+  options: { runs: number; cpuSlowdown: number },
+): Promise<[string, string][]> {
   const figures = await measureRecordedQcList(browser, served, options);
   const of = (figure: Exclude<keyof QcListFigures, 'thread'>) => median(figures.map((run) => Number(run[figure])));
-  const all = (figure: Exclude<keyof QcListFigures, 'thread'>) => figures.map((run) => Math.round(Number(run[figure]))).join(', ') + ' ms';
-  const succeeded = (figure: 'writeIntact' | 'readIntact') => `${figures.filter((run) => run[figure]).length} of ${figures.length}`;
+  const all = (figure: Exclude<keyof QcListFigures, 'thread'>) =>
+    figures.map((run) => Math.round(Number(run[figure]))).join(', ') + ' ms';
+  const succeeded = (figure: 'writeIntact' | 'readIntact') =>
+    `${figures.filter((run) => run[figure]).length} of ${figures.length}`;
   const mb = (of('writeChars') / 1e6).toFixed(1);
   return [
-    [`QC scanning page: ${LINES} recorded lines of ${PHOTOS} photos of ${PHOTO_BYTES / 1000} kB (${mb} MB of JSON text), CPU ×${options.cpuSlowdown}, median of ${figures.length}`, ''],
+    [
+      `QC scanning page: ${LINES} recorded lines of ${PHOTOS} photos of ${PHOTO_BYTES / 1000} kB (${mb} MB of JSON text), CPU ×${options.cpuSlowdown}, median of ${figures.length}`,
+      '',
+    ],
     ['  write after a change (a 21st line deleted): tap to committed', ms(of('write'))],
     [`    ${handOverLabel(figures[0]!.thread)}`, ms(of('putCall'))],
     [
-      figures[0]!.thread === 'worker' ? "    then the worker until committed (at full speed: the slowdown holds back the page's thread only)" : '    then until committed',
+      figures[0]!.thread === 'worker'
+        ? "    then the worker until committed (at full speed: the slowdown holds back the page's thread only)"
+        : '    then until committed',
       ms(of('afterHandOver')),
     ],
     ['    longest task from the tap to the commit', blocked(of('writeLongestTask'))],

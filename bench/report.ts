@@ -4,7 +4,12 @@ export type Row = [string, ...string[]];
 /** Terminal columns: CJK characters take two. */
 function width(text: string): number {
   let columns = 0;
-  for (const character of text) columns += /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/u.test(character) ? 2 : 1;
+  for (const character of text)
+    columns += /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/u.test(
+      character,
+    )
+      ? 2
+      : 1;
   return columns;
 }
 
@@ -27,7 +32,11 @@ export function printTable(header: string[], rows: Row[]): void {
       console.log(row[0]);
       continue;
     }
-    console.log(row.map((cell, column) => (column === 0 ? padEnd(cell, widths[0]!) : padStart(cell, widths[column]!))).join('   '));
+    console.log(
+      row
+        .map((cell, column) => (column === 0 ? padEnd(cell, widths[0]!) : padStart(cell, widths[column]!)))
+        .join('   '),
+    );
   }
 }
 

@@ -15,7 +15,11 @@ export interface SignedInPage {
  * A fresh phone context (a cold cache) whose app storage holds an admin session and `stored`, as after
  * a sign-in on an earlier day, with a blank tab ready to open the app.
  */
-export async function signedInPage(browser: Browser, served: ServedApp, stored: Record<string, unknown> = {}): Promise<SignedInPage> {
+export async function signedInPage(
+  browser: Browser,
+  served: ServedApp,
+  stored: Record<string, unknown> = {},
+): Promise<SignedInPage> {
   const context = await browser.newContext(phone);
   // tsx names the functions it compiles through a helper that exists in Node only; the storage
   // helper's functions run in the page, so the page gets a stand-in.

@@ -111,7 +111,10 @@ export const watchStorageAndTasks = `(() => {
 /** Waits until a write of `key` issued at or after `since` has ended, and gives it. */
 export async function writeOf(page: Page, key: string, since: number, timeout = 120_000): Promise<StorageOperation> {
   const handle = await page.waitForFunction(
-    ({ key, since }) => window.__storageLog!.find((op) => op.kind !== 'get' && op.key === key && op.calledAt >= since && op.doneAt !== undefined),
+    ({ key, since }) =>
+      window.__storageLog!.find(
+        (op) => op.kind !== 'get' && op.key === key && op.calledAt >= since && op.doneAt !== undefined,
+      ),
     { key, since },
     { timeout, polling: 50 },
   );
@@ -121,7 +124,12 @@ export async function writeOf(page: Page, key: string, since: number, timeout = 
 /** The longest task that overlapped [from, to]; 0 when no task of the window passed 50 ms. */
 export async function longestTask(page: Page, from: number, to: number): Promise<number> {
   const tasks = await page.evaluate(() => window.__longTasks!);
-  return Math.max(0, ...tasks.filter((task) => task.startTime < to && task.startTime + task.duration > from).map((task) => task.duration));
+  return Math.max(
+    0,
+    ...tasks
+      .filter((task) => task.startTime < to && task.startTime + task.duration > from)
+      .map((task) => task.duration),
+  );
 }
 
 /** The page's clock now, to mark the start of a window. */
@@ -136,5 +144,7 @@ export const blocked = (time: number) => (time === 0 ? 'no task over 50 ms' : ms
 
 /** What the page's thread did for a write. */
 export function handOverLabel(thread: StorageOperation['thread']): string {
-  return thread === 'worker' ? "page's thread handing the entries to the writer worker (with breaks)" : "page's thread inside the store's put call";
+  return thread === 'worker'
+    ? "page's thread handing the entries to the writer worker (with breaks)"
+    : "page's thread inside the store's put call";
 }

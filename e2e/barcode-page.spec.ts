@@ -14,7 +14,9 @@ test('the barcode page opens at its own path, and the browser refuses Bluetooth 
   await expect(shownPage(page).locator('ion-title')).toHaveText('生成条形码');
   await expect(shownPage(page).locator('ion-menu-button')).toBeVisible();
   await expect(shownPage(page).locator('ion-content')).toBeEmpty();
-  await expect.poll(() => consoleLog.linesContaining('Bluetooth is unavailable in the browser (enable)')).toHaveLength(1);
+  await expect
+    .poll(() => consoleLog.linesContaining('Bluetooth is unavailable in the browser (enable)'))
+    .toHaveLength(1);
   expect((await consoleLog.lines()).filter((line) => /^(error|pageerror):/.test(line))).toEqual([]);
 });
 

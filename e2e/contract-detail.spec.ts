@@ -33,7 +33,11 @@ async function openContract(page: Page, appStorage: AppStorage): Promise<void> {
   await expect(logText(groups.nth(1))).toHaveValue('杯口包边已重做，复检合格');
 }
 
-test('opened with the stored key: both lines with their first picture, their numbers and their QA logs', async ({ page, appStorage, backend }) => {
+test('opened with the stored key: both lines with their first picture, their numbers and their QA logs', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await openContract(page, appStorage);
 
   await expect(page.locator('ion-router-outlet ion-title')).toHaveText('采购合同详情');
@@ -54,14 +58,22 @@ test('opened with the stored key: both lines with their first picture, their num
   expect(await thumbnailSources(first)).toEqual([pictureUrl('plate')]);
   expect(await thumbnailSources(second)).toEqual([pictureUrl('mug'), pictureUrl('candle')]);
   // The lines' logs are read one after the other, after the lines.
-  expect(await sentRequests(backend)).toEqual(['GET /production/purchase/mobile/514', `GET ${lineLog(42)}`, `GET ${lineLog(43)}`]);
+  expect(await sentRequests(backend)).toEqual([
+    'GET /production/purchase/mobile/514',
+    `GET ${lineLog(42)}`,
+    `GET ${lineLog(43)}`,
+  ]);
 
   // The product picture opens the line's first picture, large.
   await first.locator('img.product-picture').click();
   await expect(viewerPicture(page)).toHaveAttribute('src', pictureUrl('plate'));
 });
 
-test('a line without a picture shows none, and its log is read like the others', async ({ page, appStorage, backend }) => {
+test('a line without a picture shows none, and its log is read like the others', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await openSignedIn(page, appStorage, '/contract-detail', { stored: { sscId: 516 } });
   const groups = productGroups(page);
   await expect(groups).toHaveCount(2);
@@ -70,11 +82,17 @@ test('a line without a picture shows none, and its log is read like the others',
   await untilSent(backend, 'GET', '/inventory/qa/mobile/qalog/516/51', 1);
 });
 
-test('"保存" posts one form per line with its text and photos, then deletes the line\'s old entries', async ({ page, appStorage, backend }) => {
+test('"保存" posts one form per line with its text and photos, then deletes the line\'s old entries', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await openContract(page, appStorage);
   const second = productGroups(page).nth(1);
   const photo = await takePhoto(page, second);
-  await expect.poll(() => thumbnailSources(second)).toEqual([pictureUrl('mug'), pictureUrl('candle'), `data:image/png;base64,${photo}`]);
+  await expect
+    .poll(() => thumbnailSources(second))
+    .toEqual([pictureUrl('mug'), pictureUrl('candle'), `data:image/png;base64,${photo}`]);
   await removeThumbnail(second, 1);
   await expect.poll(() => thumbnailSources(second)).toEqual([pictureUrl('mug'), `data:image/png;base64,${photo}`]);
   await logText(second).fill('复检：包边平整 & 合格');
@@ -85,11 +103,22 @@ test('"保存" posts one form per line with its text and photos, then deletes th
   await untilSent(backend, 'GET', lineLog(43), 1);
   const posts = await requestsMatching(backend, 'POST', LOG_POST);
   expect(posts.map(formFields)).toEqual([
-    [['files', pictureUrl('plate')], ['mark', '餐盘釉面光洁，无划痕'], ['pId', '42'], ['sscId', '514']],
-    [['files', `${pictureUrl('mug')},${photo}`], ['mark', '复检：包边平整 & 合格'], ['pId', '43'], ['sscId', '514']],
+    [
+      ['files', pictureUrl('plate')],
+      ['mark', '餐盘釉面光洁，无划痕'],
+      ['pId', '42'],
+      ['sscId', '514'],
+    ],
+    [
+      ['files', `${pictureUrl('mug')},${photo}`],
+      ['mark', '复检：包边平整 & 合格'],
+      ['pId', '43'],
+      ['sscId', '514'],
+    ],
   ]);
   const journal = await backend.journal();
-  const seqOf = (method: string, url: string) => journal.find((entry) => entry.method === method && entry.url === url)!.seq;
+  const seqOf = (method: string, url: string) =>
+    journal.find((entry) => entry.method === method && entry.url === url)!.seq;
   // A line's old entries go only once its new log is in.
   expect(seqOf('DELETE', '/inventory/qa/mobile/qalog/7009')).toBeGreaterThan(posts[0]!.seq);
   expect(seqOf('DELETE', '/inventory/qa/mobile/qalog/7010')).toBeGreaterThan(posts[1]!.seq);
@@ -108,8 +137,18 @@ test('"保存" posts one form per line with its text and photos, then deletes th
 });
 
 for (const { name, fault, toast, laterLine } of [
-  { name: 'a failed post stops the save: the later line is neither posted nor deleted', fault: { status: 500 }, toast: '保存失败', laterLine: false },
-  { name: 'a refused post lets the save go on to the next line', fault: { refuse: '质检日志暂停写入' }, toast: '质检日志暂停写入', laterLine: true },
+  {
+    name: 'a failed post stops the save: the later line is neither posted nor deleted',
+    fault: { status: 500 },
+    toast: '保存失败',
+    laterLine: false,
+  },
+  {
+    name: 'a refused post lets the save go on to the next line',
+    fault: { refuse: '质检日志暂停写入' },
+    toast: '质检日志暂停写入',
+    laterLine: true,
+  },
 ]) {
   test(`${name}; the first line keeps its old log`, async ({ page, appStorage, backend }) => {
     await openContract(page, appStorage);
@@ -122,7 +161,12 @@ for (const { name, fault, toast, laterLine } of [
     if (laterLine) await untilSent(backend, 'GET', lineLog(43), 1);
     else await page.waitForTimeout(1000);
     expect((await requestsMatching(backend, 'POST', LOG_POST)).map((post) => formFields(post)[2])).toEqual(
-      laterLine ? [['pId', '42'], ['pId', '43']] : [['pId', '42']],
+      laterLine
+        ? [
+            ['pId', '42'],
+            ['pId', '43'],
+          ]
+        : [['pId', '42']],
     );
     expect(await deletedIds(backend)).toEqual(laterLine ? ['7010', '7011'] : []);
     expect((await logsOnServer(lineLog(42))).map((log) => log.id)).toEqual([7009]);
@@ -130,7 +174,11 @@ for (const { name, fault, toast, laterLine } of [
   });
 }
 
-test('a press of "保存" while a save runs sends nothing; after it, "保存" replaces the log again', async ({ page, appStorage, backend }) => {
+test('a press of "保存" while a save runs sends nothing; after it, "保存" replaces the log again', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   const REREAD_DELAY = 3000;
   await openContract(page, appStorage);
   await backend.clearJournal();
@@ -155,7 +203,10 @@ test('a press of "保存" while a save runs sends nothing; after it, "保存" re
   expect(ids.slice(3)).toHaveLength(2);
   expect(ids.slice(3)).not.toEqual(expect.arrayContaining(['7009']));
   const logs = [await logsOnServer(lineLog(42)), await logsOnServer(lineLog(43))];
-  expect(logs.map((entries) => entries.map((entry) => entry.mark))).toEqual([['餐盘釉面光洁，无划痕'], ['杯口包边已重做，复检合格']]);
+  expect(logs.map((entries) => entries.map((entry) => entry.mark))).toEqual([
+    ['餐盘釉面光洁，无划痕'],
+    ['杯口包边已重做，复检合格'],
+  ]);
 });
 
 test('a failed post does not block the next "保存"', async ({ page, appStorage, backend }) => {
@@ -171,7 +222,11 @@ test('a failed post does not block the next "保存"', async ({ page, appStorage
   expect(await requestsMatching(backend, 'POST', LOG_POST)).toHaveLength(2);
 });
 
-test('a line\'s first log, saved twice, is one entry on the server: the second save replaces the first one\'s entry', async ({ page, appStorage, backend }) => {
+test("a line's first log, saved twice, is one entry on the server: the second save replaces the first one's entry", async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   // Contract 516: neither line has a QA log yet.
   await openSignedIn(page, appStorage, '/contract-detail', { stored: { sscId: 516 } });
   await untilSent(backend, 'GET', '/inventory/qa/mobile/qalog/516/51', 1);
@@ -207,7 +262,9 @@ test('log pictures whose links fail keep their own boxes and delete buttons; the
   await openContract(page, appStorage);
   const second = productGroups(page).nth(1);
   const boxes = await Promise.all([0, 1].map((i) => thumbnails(second).nth(i).boundingBox()));
-  const buttons = await Promise.all([0, 1].map((i) => second.getByRole('button', { name: '删除图片' }).nth(i).boundingBox()));
+  const buttons = await Promise.all(
+    [0, 1].map((i) => second.getByRole('button', { name: '删除图片' }).nth(i).boundingBox()),
+  );
   for (const box of boxes) expect(box).toMatchObject({ width: 60, height: 60 });
   for (const button of buttons) {
     expect(button!.width).toBeGreaterThanOrEqual(24);

@@ -53,14 +53,23 @@ test('a search with every input sends the number upper-cased, the two dates and 
 
   await expect(page).toHaveURL(/\/contract-table$/);
   await expect(page.locator('ion-title', { hasText: '采购合同列表' })).toBeVisible();
-  await expect.poll(() => cardLines(page)).toEqual([['采购合同编号：HT2611007', '合同日期：2026-11-24', '下单员：amy lin', '注备：客户验厂后下单']]);
+  await expect
+    .poll(() => cardLines(page))
+    .toEqual([['采购合同编号：HT2611007', '合同日期：2026-11-24', '下单员：amy lin', '注备：客户验厂后下单']]);
   const expected = {
     query: {
       bool: {
         must: [
           { prefix: { 'sscCode.keyword': 'HT2611' } },
           // The instants picked, not moved to the start or the end of their days.
-          { range: { sscContractdate: { gt: Date.parse('2026-11-03T10:00:00+08:00'), lt: Date.parse('2026-11-30T10:00:00+08:00') } } },
+          {
+            range: {
+              sscContractdate: {
+                gt: Date.parse('2026-11-03T10:00:00+08:00'),
+                lt: Date.parse('2026-11-30T10:00:00+08:00'),
+              },
+            },
+          },
           { prefix: { 'sscCreator.keyword': 'amy' } },
         ],
         must_not: [],
@@ -108,7 +117,7 @@ test('the list grows ten rows at a time, stops at totalElements, and a refresh s
   expect((await searchSizes(backend, CONTRACT_SEARCH)).at(-1)).toBe(20);
 });
 
-test('a refused search shows the server\'s message, lists nothing and leaves no uncaught error', async ({
+test("a refused search shows the server's message, lists nothing and leaves no uncaught error", async ({
   page,
   appStorage,
   backend,
@@ -129,7 +138,11 @@ test('a refused search shows the server\'s message, lists nothing and leaves no 
   expect(await consoleLog.linesContaining('pageerror', 'Uncaught', 'ERROR', 'OperationRefused')).toEqual([]);
 });
 
-test('a failed load-more keeps the rows; the next one asks for ten more than the failed one', async ({ page, appStorage, backend }) => {
+test('a failed load-more keeps the rows; the next one asks for ten more than the failed one', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await searchWithoutInput(page, appStorage);
   await backend.schedule({ path: CONTRACT_SEARCH, status: 500, times: 1 });
 

@@ -47,7 +47,11 @@ async function lookups(backend: DevBackend) {
 }
 
 test.describe('stock-in scanning', () => {
-  test('looks a carton up once, records it, and finds it again without a request', async ({ page, appStorage, backend }) => {
+  test('looks a carton up once, records it, and finds it again without a request', async ({
+    page,
+    appStorage,
+    backend,
+  }) => {
     await openPage(page, appStorage);
     await expect(recordButton(page)).toHaveAttribute('disabled');
     await expect(saveButton(page)).toHaveAttribute('disabled');
@@ -77,17 +81,26 @@ test.describe('stock-in scanning', () => {
     expect(await storedList(appStorage)).toBeNull();
   });
 
-  test('enterCount is cartons × units per carton, kept as the count of a recorded entry is changed', async ({ page, appStorage }) => {
+  test('enterCount is cartons × units per carton, kept as the count of a recorded entry is changed', async ({
+    page,
+    appStorage,
+  }) => {
     await openPage(page, appStorage);
     await record(page, '517_44', 'HM-2405-A', '5');
-    expect(await storedList(appStorage)).toEqual([expect.objectContaining({ enterBoxs: '5', scpOutrate: 6, enterCount: 30, amount: 30, scanCode: '517_44' })]);
+    expect(await storedList(appStorage)).toEqual([
+      expect.objectContaining({ enterBoxs: '5', scpOutrate: 6, enterCount: 30, amount: 30, scanCode: '517_44' }),
+    ]);
 
     // The shown entry is the recorded one: each change reaches the stored copy at once.
     await recordedRows(page).first().locator('ion-label').click();
     await cartonInput(page, 'enterBoxs').fill('');
-    await expect.poll(() => storedList(appStorage)).toEqual([expect.objectContaining({ enterBoxs: '', enterCount: 0, amount: 0 })]);
+    await expect
+      .poll(() => storedList(appStorage))
+      .toEqual([expect.objectContaining({ enterBoxs: '', enterCount: 0, amount: 0 })]);
     await cartonInput(page, 'enterBoxs').fill('12');
-    await expect.poll(() => storedList(appStorage)).toEqual([expect.objectContaining({ enterBoxs: '12', enterCount: 72, amount: 72 })]);
+    await expect
+      .poll(() => storedList(appStorage))
+      .toEqual([expect.objectContaining({ enterBoxs: '12', enterCount: 72, amount: 72 })]);
   });
 
   test('a reload of the web view with the page open keeps the recorded list', async ({ page, appStorage }) => {
@@ -107,7 +120,11 @@ test.describe('stock-in scanning', () => {
     await expect(recordedRows(page)).toHaveText(['HM-2405-A(517_44)']);
   });
 
-  test('a refused save keeps the list and its stored copy for another try, and the accepted one empties both', async ({ page, appStorage, backend }) => {
+  test('a refused save keeps the list and its stored copy for another try, and the accepted one empties both', async ({
+    page,
+    appStorage,
+    backend,
+  }) => {
     await openPage(page, appStorage);
     await record(page, '517_44', 'HM-2405-A', '5');
     await record(page, '528_41', 'LT-2401-B', '1');
@@ -124,14 +141,20 @@ test.describe('stock-in scanning', () => {
     await expect(alertOnScreen(page).locator('.alert-message')).toHaveText(/^保存成功,入库单号为RK\d{8}0013$/);
     const [refused, accepted] = await backend.requestsTo('POST', SAVE, { atLeast: 2 });
     expect(JSON.parse(refused!.body)).toEqual(before);
-    expect(JSON.parse(accepted!.body)).toEqual([expect.objectContaining({ sscId: 517, pid: 44, enterBoxs: '5', enterCount: 30 })]);
+    expect(JSON.parse(accepted!.body)).toEqual([
+      expect.objectContaining({ sscId: 517, pid: 44, enterBoxs: '5', enterCount: 30 }),
+    ]);
     await answerAlert(page, '确定');
     await expect(recordedRows(page)).toHaveCount(0);
     await expect(saveButton(page)).toHaveAttribute('disabled');
     expect(await appStorage.get('storeList')).toBeUndefined();
   });
 
-  test('a scanner gun makes one lookup per code; a text that is no carton code makes none', async ({ page, appStorage, backend }) => {
+  test('a scanner gun makes one lookup per code; a text that is no carton code makes none', async ({
+    page,
+    appStorage,
+    backend,
+  }) => {
     await openPage(page, appStorage);
     await page.keyboard.type('518_31', { delay: 15 });
     await page.keyboard.press('Enter');
@@ -146,7 +169,11 @@ test.describe('stock-in scanning', () => {
     await expect(shown(page, '我司货号：')).toHaveText('TV-2301-A');
   });
 
-  test('of two codes whose answers arrive the other way round, the second stays shown', async ({ page, appStorage, backend }) => {
+  test('of two codes whose answers arrive the other way round, the second stays shown', async ({
+    page,
+    appStorage,
+    backend,
+  }) => {
     await backend.schedule({ path: LOOKUP, delayMs: 1500 });
     await openPage(page, appStorage);
     await scan(page, '517_44');
@@ -156,7 +183,11 @@ test.describe('stock-in scanning', () => {
     await expect(shown(page, '中文品名：')).toHaveText('陶瓷花瓶');
   });
 
-  test('a carton of no contract line shows the server\'s text and no entry; the page goes on', async ({ page, appStorage, backend }) => {
+  test("a carton of no contract line shows the server's text and no entry; the page goes on", async ({
+    page,
+    appStorage,
+    backend,
+  }) => {
     await openPage(page, appStorage);
     await scan(page, '517_44');
     await expect(shown(page, '我司货号：')).toHaveText('HM-2405-A');
@@ -175,7 +206,11 @@ test.describe('stock-in scanning', () => {
     await expect(alertOnScreen(page)).toHaveCount(0);
   });
 
-  test('a gun\'s re-scan of the same carton after "查询失败" looks it up once more', async ({ page, appStorage, backend }) => {
+  test('a gun\'s re-scan of the same carton after "查询失败" looks it up once more', async ({
+    page,
+    appStorage,
+    backend,
+  }) => {
     await backend.schedule({ path: LOOKUP, times: 1, status: 500 });
     await openPage(page, appStorage);
     await gunScan(page, '518_31');

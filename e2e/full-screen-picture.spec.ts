@@ -29,7 +29,7 @@ test('a record with several pictures shows its first large picture', async ({ pa
 const texts: { name: string; text: (page: Page) => Promise<string> }[] = [
   { name: 'a thumbnail URL', text: async () => thumbnail('mug') },
   // A new photo: JPEG bytes behind the PNG prefix the photo log gives every new photo.
-  { name: 'a new photo\'s data URL', text: async (page) => `data:image/png;base64,${await tinyJpegBase64(page)}` },
+  { name: "a new photo's data URL", text: async (page) => `data:image/png;base64,${await tinyJpegBase64(page)}` },
 ];
 for (const { name, text } of texts) {
   test(`${name} is shown as given`, async ({ page }) => {

@@ -23,7 +23,10 @@ const cases: { user: DemoAccount; sections: MenuSection[] }[] = [
   { user: qa, sections: [account, { title: 'QA', items: ['采购合同'] }, { title: 'QC', items: ['QC扫描'] }] },
   { user: guest, sections: [account] },
   // Permissions listed as 11000, 1000: the table's order wins.
-  { user: li, sections: [account, { title: '业务', items: ['开单号，样品扫描'] }, { title: 'QC', items: ['待验货物'] }] },
+  {
+    user: li,
+    sections: [account, { title: '业务', items: ['开单号，样品扫描'] }, { title: 'QC', items: ['待验货物'] }],
+  },
 ];
 
 for (const { user, sections } of cases) {

@@ -51,7 +51,7 @@ test.describe('notice socket', () => {
     await expect.poll(async () => (await noticesShown(page)).map((notice) => notice.text)).toEqual(['新的验货任务']);
   });
 
-  test('signing in as another user closes the first user\'s socket', async ({ page, backend, appStorage }) => {
+  test("signing in as another user closes the first user's socket", async ({ page, backend, appStorage }) => {
     await appStorage.set(await storedSessionOf(admin));
     await page.goto('/login');
     await expectOpenSockets(backend, { [admin.userId]: 1 });
@@ -63,7 +63,7 @@ test.describe('notice socket', () => {
     expect(await backend.notice(admin.userId, '给管理员的通知')).toBe(0);
   });
 
-  test('a confirmed sign-out closes it; the next user\'s sign-in opens only theirs', async ({
+  test("a confirmed sign-out closes it; the next user's sign-in opens only theirs", async ({
     page,
     backend,
     appStorage,

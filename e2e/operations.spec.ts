@@ -73,7 +73,11 @@ const requestShapes: RequestShape[] = [
     headers: 'bearer JSON',
     body: '{"pCode":"TV-2301-A"}',
     answer: (item) =>
-      expect(item).toMatchObject({ pCode: 'TV-2301-A', supplierName: '东莞华美陶瓷厂', outSendFactoryName: '佛山彩印包装厂' }),
+      expect(item).toMatchObject({
+        pCode: 'TV-2301-A',
+        supplierName: '东莞华美陶瓷厂',
+        outSendFactoryName: '佛山彩印包装厂',
+      }),
   },
   {
     operation: 'getContractTableData',
@@ -275,7 +279,11 @@ test('a photo posted with a QA log travels form-encoded and comes back as a pict
   expect(header(sent, 'authorization')).toBe(`Bearer ${token}`);
   expect(header(sent, 'content-type')).toBe(FORM_TYPE);
 
-  const logs = parsed(await callOperation(page, 'getQAlog', 512, 49)).data as { id: number; mark: string; picture: string }[];
+  const logs = parsed(await callOperation(page, 'getQAlog', 512, 49)).data as {
+    id: number;
+    mark: string;
+    picture: string;
+  }[];
   const entry = logs.find((log) => log.id === saved.data.id);
   expect(entry?.mark).toBe(form.mark);
   const [first, stored, ...more] = entry!.picture.split(',');
@@ -295,7 +303,7 @@ test('a photo posted with a QA log travels form-encoded and comes back as a pict
 });
 
 test.describe('what the user sees of an answer', () => {
-  test('a refused item code shows the server\'s message at the top, then hands over an empty list', async ({ page }) => {
+  test("a refused item code shows the server's message at the top, then hands over an empty list", async ({ page }) => {
     const answer = await callOperation(page, 'pCodeScan', { pCode: 'XX-0000-Z' });
 
     await expect(topToastMessage(page)).toHaveText('货号不存在');
@@ -303,9 +311,19 @@ test.describe('what the user sees of an answer', () => {
   });
 
   const failures = [
-    { operation: 'getContractTableData', args: [contractSearch], path: '/search/supplier/contract/mobile/page', text: '查询失败' },
+    {
+      operation: 'getContractTableData',
+      args: [contractSearch],
+      path: '/search/supplier/contract/mobile/page',
+      text: '查询失败',
+    },
     { operation: 'prepareGoods', args: [501, 31], path: '/inventory/warehouse/mobile/prepare', text: '保存失败' },
-    { operation: 'createQC', args: [[{ sscId: 517, pid: 44, dealpropose: 1 }]], path: '/inventory/qc/mobile', text: '生成失败' },
+    {
+      operation: 'createQC',
+      args: [[{ sscId: 517, pid: 44, dealpropose: 1 }]],
+      path: '/inventory/qc/mobile',
+      text: '生成失败',
+    },
   ];
   for (const { operation, args, path, text } of failures) {
     test(`${operation} answered with HTTP 500 shows "${text}" and hands over nothing`, async ({ page, backend }) => {
@@ -343,7 +361,12 @@ test.describe('what the user sees of an answer', () => {
     page,
     backend,
   }) => {
-    const record = { ...((await callOperation(page, 'getQCDetail', 517, 44)) as object), deal: true, scanCode: '517_44', dealpropose: 1 };
+    const record = {
+      ...((await callOperation(page, 'getQCDetail', 517, 44)) as object),
+      deal: true,
+      scanCode: '517_44',
+      dealpropose: 1,
+    };
 
     const envelope = (await callOperation(page, 'createQC', [record])) as { code: number; msg: string; data: string };
 

@@ -5,7 +5,10 @@ import { openSignedIn } from './support/signed-in';
 
 // Ionic hides the page from assistive technology while an overlay is open. An outcome alert opens
 // while the request overlay is still leaving; closing the alert at once must still give the page back.
-test('the page is visible to assistive technology again once a request overlay and its outcome alert have closed', async ({ page, appStorage }) => {
+test('the page is visible to assistive technology again once a request overlay and its outcome alert have closed', async ({
+  page,
+  appStorage,
+}) => {
   await openSignedIn(page, appStorage, '/home');
   await expect(page.getByText('欢迎用户管理员！')).toBeVisible();
 

@@ -21,7 +21,8 @@ function logRequests(journal: JournalEntry[]): string[] {
     const read = /^\/inventory\/(qa|qc)\/mobile\/(?:qa|qc)log\/(\d+\/\d+)$/.exec(path);
     if (entry.method === 'GET' && read) return [`GET ${read[1]} ${read[2]}`];
     if (entry.method === 'POST' && path === LOG_POST) return ['POST'];
-    if (entry.method === 'DELETE' && path.startsWith(`${LOG_POST}/`)) return [`DELETE ${path.slice(LOG_POST.length + 1)}`];
+    if (entry.method === 'DELETE' && path.startsWith(`${LOG_POST}/`))
+      return [`DELETE ${path.slice(LOG_POST.length + 1)}`];
     return [];
   });
 }
@@ -56,11 +57,19 @@ async function addPhotoFromCamera(page: Page, line: ReturnType<typeof lineGroups
 }
 
 test.describe('QC report detail', () => {
-  test('shows each line with its figures, its decision, its QA log read-only and its QC log editable', async ({ page, backend, appStorage }) => {
+  test('shows each line with its figures, its decision, its QA log read-only and its QC log editable', async ({
+    page,
+    backend,
+    appStorage,
+  }) => {
     await openReport(page, appStorage, 'QC202612210025');
 
     await expect(page.locator('app-store-qc-detail ion-title')).toHaveText('QC验货初检详情');
-    await expect(page.locator('.report-head p')).toHaveText(['初检报告编号：QC202612210025', '操作人：质检员小王', '修改时间：2026-12-21 11:48:05']);
+    await expect(page.locator('.report-head p')).toHaveText([
+      '初检报告编号：QC202612210025',
+      '操作人：质检员小王',
+      '修改时间：2026-12-21 11:48:05',
+    ]);
     await expect(lineGroups(page)).toHaveCount(3);
     await expectLogsRead(backend, ['512/49', '509/48', '501/31']);
     await expect(page.getByText('无详情')).toHaveCount(0);
@@ -86,16 +95,16 @@ test.describe('QC report detail', () => {
     await expect(firstLogs.qaText).toHaveValue('第三次验货：密封圈已更换，合格');
     await expect(firstLogs.qaText).toHaveAttribute('readonly', '');
     await expect(firstLogs.qaPictures).toHaveCount(3);
-    expect(await firstLogs.qaPictures.evaluateAll((images) => images.map((image) => image.getAttribute('src')))).toEqual(
-      ['plate', 'flask', 'vase'].map(picture),
-    );
+    expect(
+      await firstLogs.qaPictures.evaluateAll((images) => images.map((image) => image.getAttribute('src'))),
+    ).toEqual(['plate', 'flask', 'vase'].map(picture));
     await expect(first!.locator('app-log-block').nth(0).locator('ion-icon')).toHaveCount(0);
     await expect(first!.getByText('qa日志图片：')).toBeVisible();
     await expect(firstLogs.qcText).toHaveValue('复检：储物罐密封圈已更换，注水倒置无渗漏');
     await expect(firstLogs.qcText).not.toHaveAttribute('readonly', '');
-    expect(await firstLogs.qcPictures.evaluateAll((images) => images.map((image) => image.getAttribute('src')))).toEqual(
-      ['plate', 'flask', 'vase', 'candle'].map(picture),
-    );
+    expect(
+      await firstLogs.qcPictures.evaluateAll((images) => images.map((image) => image.getAttribute('src'))),
+    ).toEqual(['plate', 'flask', 'vase', 'candle'].map(picture));
     await expect(firstLogs.qcRemoveButtons).toHaveCount(4);
 
     // Not passed; no QA log; the first of three QC entries.
@@ -113,7 +122,11 @@ test.describe('QC report detail', () => {
     await expect(viewerPicture(page)).toHaveAttribute('src', picture('plate'));
   });
 
-  test('"添加QC日志" replaces a line\'s QC log with the typed text and a photo from the file chooser', async ({ page, backend, appStorage }) => {
+  test('"添加QC日志" replaces a line\'s QC log with the typed text and a photo from the file chooser', async ({
+    page,
+    backend,
+    appStorage,
+  }) => {
     await openReport(page, appStorage, 'QC202612190024');
     await expectLogsRead(backend, ['502/39', '511/42']);
     const line = lineGroups(page).first();
@@ -131,7 +144,9 @@ test.describe('QC report detail', () => {
 
     await expect(topToastMessage(page)).toHaveText('添加成功');
     // The old entry goes only once the new one is accepted, and the kept ids are read again.
-    await expect.poll(async () => logRequests(await backend.journal())).toEqual(['POST', 'DELETE 7206', 'GET qc 502/39']);
+    await expect
+      .poll(async () => logRequests(await backend.journal()))
+      .toEqual(['POST', 'DELETE 7206', 'GET qc 502/39']);
     expect(await postedForms(backend)).toEqual([
       [
         ['files', `${picture('board')},${photo}`],
@@ -148,7 +163,11 @@ test.describe('QC report detail', () => {
     await expect(logs.qcPictures.nth(1)).toHaveAttribute('src', new RegExp(`^${backendUrl}/files/[0-9a-f-]+\\.jpg$`));
   });
 
-  test('a failed post stops the later lines and keeps the old logs; the next press saves again', async ({ page, backend, appStorage }) => {
+  test('a failed post stops the later lines and keeps the old logs; the next press saves again', async ({
+    page,
+    backend,
+    appStorage,
+  }) => {
     await openNewestReportLoaded(page, backend, appStorage);
     await backend.schedule({ path: LOG_POST, method: 'POST', status: 500, times: 1 });
 
@@ -162,8 +181,22 @@ test.describe('QC report detail', () => {
     await backend.clearJournal();
     await saveButton(page).click();
     await expect
-      .poll(async () => logRequests(await backend.journal()).filter((request) => !request.startsWith('GET')).sort())
-      .toEqual(['DELETE 7205', 'DELETE 7351', 'DELETE 7352', 'DELETE 7353', 'DELETE 7354', 'DELETE 7355', 'POST', 'POST', 'POST']);
+      .poll(async () =>
+        logRequests(await backend.journal())
+          .filter((request) => !request.startsWith('GET'))
+          .sort(),
+      )
+      .toEqual([
+        'DELETE 7205',
+        'DELETE 7351',
+        'DELETE 7352',
+        'DELETE 7353',
+        'DELETE 7354',
+        'DELETE 7355',
+        'POST',
+        'POST',
+        'POST',
+      ]);
   });
 
   test('a second press while a replacement runs sends nothing more', async ({ page, backend, appStorage }) => {
@@ -176,12 +209,14 @@ test.describe('QC report detail', () => {
     await saveButton(page).dispatchEvent('click');
     await saveButton(page).dispatchEvent('click');
 
-    await expect.poll(async () => logRequests(await backend.journal()).filter((request) => request.startsWith('DELETE')).length).toBe(6);
+    await expect
+      .poll(async () => logRequests(await backend.journal()).filter((request) => request.startsWith('DELETE')).length)
+      .toBe(6);
     await page.waitForTimeout(1000);
     expect(logRequests(await backend.journal()).filter((request) => request === 'POST')).toHaveLength(3);
   });
 
-  test('opening the report again reads every line\'s logs again', async ({ page, backend, appStorage }) => {
+  test("opening the report again reads every line's logs again", async ({ page, backend, appStorage }) => {
     await openReport(page, appStorage, 'QC202612190024');
     await expectLogsRead(backend, ['502/39', '511/42']);
     const second = lineGroups(page).nth(1);
@@ -197,7 +232,11 @@ test.describe('QC report detail', () => {
     await expect(logBlocksOf(second).qcPictures).toHaveAttribute('src', picture('lamp'));
   });
 
-  test('a failed log read stops the loading there; every line still shows its decision', async ({ page, backend, appStorage }) => {
+  test('a failed log read stops the loading there; every line still shows its decision', async ({
+    page,
+    backend,
+    appStorage,
+  }) => {
     await backend.schedule({ path: '/inventory/qa/mobile/qalog/509/48', method: 'GET', status: 500 });
 
     await openReport(page, appStorage, 'QC202612210025');
@@ -211,9 +250,21 @@ test.describe('QC report detail', () => {
     await expect(lineGroups(page).nth(2).locator('.decision ion-checkbox span')).toHaveText('通过');
   });
 
-  test('opened without a page behind it, the back button leads to the list once the logs are read', async ({ page, backend, appStorage }) => {
-    const report = { code: 'QC202612190024', operator: '赵敏', modifiedtime: '2026-12-19 10:31:05', details: [{ sscId: 511, pid: 42, scpCode: 'TV-2403-A', dealpropose: 0 }] };
-    await openSignedIn(page, appStorage, '/store-qc-detail', { user: qa, stored: { QCdetails: JSON.stringify(report) } });
+  test('opened without a page behind it, the back button leads to the list once the logs are read', async ({
+    page,
+    backend,
+    appStorage,
+  }) => {
+    const report = {
+      code: 'QC202612190024',
+      operator: '赵敏',
+      modifiedtime: '2026-12-19 10:31:05',
+      details: [{ sscId: 511, pid: 42, scpCode: 'TV-2403-A', dealpropose: 0 }],
+    };
+    await openSignedIn(page, appStorage, '/store-qc-detail', {
+      user: qa,
+      stored: { QCdetails: JSON.stringify(report) },
+    });
     await expectLogsRead(backend, ['511/42']);
     // A line without pictures shows no product picture.
     await expect(lineGroups(page).first().locator('img.product-picture')).toHaveCount(0);
@@ -227,7 +278,14 @@ test.describe('QC report detail', () => {
     { name: 'nothing stored', stored: {}, head: [] },
     {
       name: 'a report without lines',
-      stored: { QCdetails: JSON.stringify({ code: 'QC202612010099', operator: '赵敏', modifiedtime: '2026-12-01 08:00:00', details: [] }) },
+      stored: {
+        QCdetails: JSON.stringify({
+          code: 'QC202612010099',
+          operator: '赵敏',
+          modifiedtime: '2026-12-01 08:00:00',
+          details: [],
+        }),
+      },
       head: ['初检报告编号：QC202612010099', '操作人：赵敏', '修改时间：2026-12-01 08:00:00', '无详情'],
     },
   ]) {

@@ -11,7 +11,11 @@ const LIST_PATH = '/inventory/qc/mobile';
 const HELD_MS = 2_000;
 
 test.describe('QC report list', () => {
-  test('shows ten reports as cards, ten more on each load-more, and stops at the short page', async ({ page, backend, appStorage }) => {
+  test('shows ten reports as cards, ten more on each load-more, and stops at the short page', async ({
+    page,
+    backend,
+    appStorage,
+  }) => {
     await openSignedIn(page, appStorage, '/store-qc', { user: qa });
 
     await expect(page.locator('app-store-qc ion-title')).toHaveText('QC验货初检报告');
@@ -32,11 +36,17 @@ test.describe('QC report list', () => {
     // Off for good: scrolling to the end asks for nothing more.
     await scrollListToEnd(page);
     await page.waitForTimeout(500);
-    const asked = (await backend.journal()).filter((entry) => pathOf(entry.url) === LIST_PATH).map((entry) => entry.url);
+    const asked = (await backend.journal())
+      .filter((entry) => pathOf(entry.url) === LIST_PATH)
+      .map((entry) => entry.url);
     expect(asked).toEqual([`${LIST_PATH}?1&10`, `${LIST_PATH}?1&20`, `${LIST_PATH}?1&30`]);
   });
 
-  test('a pull-to-refresh after two load-mores asks for the grown size again', async ({ page, backend, appStorage }) => {
+  test('a pull-to-refresh after two load-mores asks for the grown size again', async ({
+    page,
+    backend,
+    appStorage,
+  }) => {
     await openSignedIn(page, appStorage, '/store-qc', { user: qa });
     await expect(reportCards(page)).toHaveCount(10);
     await scrollListToEnd(page);
@@ -58,7 +68,11 @@ test.describe('QC report list', () => {
     ['answers', {}],
     ['fails', { status: 500 }],
   ] as const) {
-    test(`a pull-to-refresh keeps its spinner until the list ${outcome}, then ends it`, async ({ page, backend, appStorage }) => {
+    test(`a pull-to-refresh keeps its spinner until the list ${outcome}, then ends it`, async ({
+      page,
+      backend,
+      appStorage,
+    }) => {
       await openSignedIn(page, appStorage, '/store-qc', { user: qa });
       await expect(reportCards(page)).toHaveCount(10);
       await backend.clearJournal();
@@ -79,7 +93,11 @@ test.describe('QC report list', () => {
     });
   }
 
-  test('a failed load-more keeps the cards and its spinner closes; the next scroll loads more', async ({ page, backend, appStorage }) => {
+  test('a failed load-more keeps the cards and its spinner closes; the next scroll loads more', async ({
+    page,
+    backend,
+    appStorage,
+  }) => {
     await openSignedIn(page, appStorage, '/store-qc', { user: qa });
     await expect(reportCards(page)).toHaveCount(10);
     await backend.schedule({ path: LIST_PATH, method: 'GET', status: 500, times: 1 });
@@ -93,7 +111,10 @@ test.describe('QC report list', () => {
     await expect(reportCards(page)).toHaveCount(25);
   });
 
-  test('a tap stores the whole report as JSON text under "QCdetails" and opens its detail', async ({ page, appStorage }) => {
+  test('a tap stores the whole report as JSON text under "QCdetails" and opens its detail', async ({
+    page,
+    appStorage,
+  }) => {
     await openSignedIn(page, appStorage, '/store-qc', { user: qa });
 
     await reportCard(page, 'QC202612190024').click();

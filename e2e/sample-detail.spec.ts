@@ -36,10 +36,16 @@ async function openOrder(page: Page, appStorage: AppStorage): Promise<void> {
 
 /** Which products' posts went out, by their `sdpId`, in arrival order. */
 async function postedProducts(backend: DevBackend): Promise<string[]> {
-  return (await requestsMatching(backend, 'POST', LOG_POST)).map((post) => new URLSearchParams(post.body).get('sdpId')!);
+  return (await requestsMatching(backend, 'POST', LOG_POST)).map((post) =>
+    new URLSearchParams(post.body).get('sdpId')!,
+  );
 }
 
-test('opened with the stored keys: the order number, both products with their first picture and their QA logs', async ({ page, appStorage, backend }) => {
+test('opened with the stored keys: the order number, both products with their first picture and their QA logs', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await openOrder(page, appStorage);
 
   await expect(page.locator('ion-router-outlet ion-title')).toHaveText('样品单详情');
@@ -55,7 +61,11 @@ test('opened with the stored keys: the order number, both products with their fi
   await expect(logText(first)).toHaveValue('花瓶样品口沿打磨光滑，可寄客户');
   expect(await thumbnailSources(first)).toEqual([pictureUrl('vase')]);
   expect(await thumbnailSources(second)).toEqual([pictureUrl('board'), pictureUrl('candle')]);
-  expect(await sentRequests(backend)).toEqual(['GET /production/samples/mobile/801', `GET ${productLog(1001)}`, `GET ${productLog(1002)}`]);
+  expect(await sentRequests(backend)).toEqual([
+    'GET /production/samples/mobile/801',
+    `GET ${productLog(1001)}`,
+    `GET ${productLog(1002)}`,
+  ]);
 
   await second.locator('img.product-picture').click();
   await expect(viewerPicture(page)).toHaveAttribute('src', pictureUrl('board'));
@@ -70,7 +80,11 @@ test('a product without a picture shows none', async ({ page, appStorage }) => {
   await expect(groups.nth(1).locator('img.product-picture')).toHaveAttribute('src', thumbnailUrl('flask'));
 });
 
-test('"保存" sends every product\'s form in one pass, then deletes each product\'s old entries', async ({ page, appStorage, backend }) => {
+test('"保存" sends every product\'s form in one pass, then deletes each product\'s old entries', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await openOrder(page, appStorage);
   const second = productGroups(page).nth(1);
   const photo = await takePhoto(page, second);
@@ -87,8 +101,16 @@ test('"保存" sends every product\'s form in one pass, then deletes each produc
   expect(await deletedIds(backend)).toEqual([]);
   const posts = await requestsMatching(backend, 'POST', LOG_POST);
   const bySdpId = new Map(posts.map((post) => [new URLSearchParams(post.body).get('sdpId'), formFields(post)]));
-  expect(bySdpId.get('1001')).toEqual([['sdpId', '1001'], ['mark', '花瓶样品口沿打磨光滑，可寄客户'], ['files', pictureUrl('vase')]]);
-  expect(bySdpId.get('1002')).toEqual([['sdpId', '1002'], ['mark', '锅铲重打样：颜色已对版，手柄加厚'], ['files', `${pictureUrl('board')},${photo}`]]);
+  expect(bySdpId.get('1001')).toEqual([
+    ['sdpId', '1001'],
+    ['mark', '花瓶样品口沿打磨光滑，可寄客户'],
+    ['files', pictureUrl('vase')],
+  ]);
+  expect(bySdpId.get('1002')).toEqual([
+    ['sdpId', '1002'],
+    ['mark', '锅铲重打样：颜色已对版，手柄加厚'],
+    ['files', `${pictureUrl('board')},${photo}`],
+  ]);
 
   await untilSent(backend, 'GET', productLog(1001), 1);
   await untilSent(backend, 'GET', productLog(1002), 1);
@@ -103,7 +125,11 @@ for (const { name, fault, toast } of [
   { name: 'a failed post', fault: { status: 500 }, toast: '保存失败' },
   { name: 'a refused post', fault: { refuse: '样品日志暂停写入' }, toast: '样品日志暂停写入' },
 ]) {
-  test(`${name} does not stop the other product, and its product keeps its old log`, async ({ page, appStorage, backend }) => {
+  test(`${name} does not stop the other product, and its product keeps its old log`, async ({
+    page,
+    appStorage,
+    backend,
+  }) => {
     await openOrder(page, appStorage);
     await backend.clearJournal();
     await backend.schedule({ path: LOG_POST, method: 'POST', times: 1, ...fault });
@@ -117,12 +143,18 @@ for (const { name, fault, toast } of [
     const oldIds: Record<string, string[]> = { '1001': ['7101'], '1002': ['7102', '7105'] };
     await untilSent(backend, 'GET', productLog(Number(savedProduct)), 1);
     expect((await deletedIds(backend)).sort()).toEqual(oldIds[savedProduct!]);
-    expect((await logsOnServer(productLog(Number(refusedProduct)))).map((log) => String(log.id))).toEqual(oldIds[refusedProduct!]);
+    expect((await logsOnServer(productLog(Number(refusedProduct)))).map((log) => String(log.id))).toEqual(
+      oldIds[refusedProduct!],
+    );
     expect(await logsOnServer(productLog(Number(savedProduct)))).toHaveLength(1);
   });
 }
 
-test('a press of "保存" while a save runs sends nothing; after it, "保存" replaces the log again', async ({ page, appStorage, backend }) => {
+test('a press of "保存" while a save runs sends nothing; after it, "保存" replaces the log again', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await openOrder(page, appStorage);
   await backend.clearJournal();
   await backend.schedule({ path: productLog(1002), method: 'GET', times: 1, delayMs: 2000 });
@@ -163,9 +195,22 @@ test('a note without a photo and photos without a note are posted and shown agai
 
   await untilSent(backend, 'GET', productLog(1001), 1);
   await untilSent(backend, 'GET', productLog(1002), 1);
-  const posts = new Map((await requestsMatching(backend, 'POST', LOG_POST)).map((post) => [new URLSearchParams(post.body).get('sdpId'), formFields(post)]));
-  expect(posts.get('1001')).toEqual([['sdpId', '1001'], ['mark', '复检：杯口无毛刺'], ['files', '']]);
-  expect(posts.get('1002')).toEqual([['sdpId', '1002'], ['mark', ''], ['files', `${pictureUrl('board')},${pictureUrl('candle')}`]]);
+  const posts = new Map(
+    (await requestsMatching(backend, 'POST', LOG_POST)).map((post) => [
+      new URLSearchParams(post.body).get('sdpId'),
+      formFields(post),
+    ]),
+  );
+  expect(posts.get('1001')).toEqual([
+    ['sdpId', '1001'],
+    ['mark', '复检：杯口无毛刺'],
+    ['files', ''],
+  ]);
+  expect(posts.get('1002')).toEqual([
+    ['sdpId', '1002'],
+    ['mark', ''],
+    ['files', `${pictureUrl('board')},${pictureUrl('candle')}`],
+  ]);
   expect((await deletedIds(backend)).sort()).toEqual(['7101', '7102', '7105']);
   await expect(topToastMessage(page).filter({ hasText: '保存成功' }).first()).toBeVisible();
 

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { cardLines, dateButton, pickDay, resultCards, SAMPLE_SEARCH, searchBodies, searchInput } from './support/search-pages';
+import {
+  cardLines,
+  dateButton,
+  pickDay,
+  resultCards,
+  SAMPLE_SEARCH,
+  searchBodies,
+  searchInput,
+} from './support/search-pages';
 import { openSignedIn } from './support/signed-in';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -8,7 +16,11 @@ const TODAY = '2026-11-15T10:00:00+08:00';
 
 const searchButton = (page: Page) => page.locator('ion-button', { hasText: '查 询' });
 
-test('a search with every input, then "清空": the next search sends an empty must', async ({ page, appStorage, backend }) => {
+test('a search with every input, then "清空": the next search sends an empty must', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await page.clock.setFixedTime(new Date(TODAY));
   await openSignedIn(page, appStorage, '/sample');
   await searchInput(page, '样品单号:').fill('yp2611');
@@ -20,14 +32,30 @@ test('a search with every input, then "清空": the next search sends an empty m
   await expect(page.locator('ion-title', { hasText: '样品单列表' })).toBeVisible();
   await expect
     .poll(() => cardLines(page))
-    .toEqual([['样品单号：YP2611005', '下单人：质检员小王', '交样时间：2026-12-07', '下单时间：2026-11-23', '客户名称：无印良品', '标记：加急']]);
+    .toEqual([
+      [
+        '样品单号：YP2611005',
+        '下单人：质检员小王',
+        '交样时间：2026-12-07',
+        '下单时间：2026-11-23',
+        '客户名称：无印良品',
+        '标记：加急',
+      ],
+    ]);
   const [first] = await searchBodies(backend, SAMPLE_SEARCH);
   expect(JSON.stringify(first!['query'])).toBe(
     JSON.stringify({
       bool: {
         must: [
           { prefix: { 'sdDocument.keyword': 'YP2611' } },
-          { range: { sdCreateDate: { gt: Date.parse('2026-11-03T10:00:00+08:00'), lt: Date.parse('2026-11-30T10:00:00+08:00') } } },
+          {
+            range: {
+              sdCreateDate: {
+                gt: Date.parse('2026-11-03T10:00:00+08:00'),
+                lt: Date.parse('2026-11-30T10:00:00+08:00'),
+              },
+            },
+          },
           { prefix: { 'sdMan.keyword': '质检员小王' } },
         ],
         must_not: [],
@@ -57,7 +85,10 @@ test('a search with every input, then "清空": the next search sends an empty m
   expect(bodies[1]!['query']).toEqual({ bool: { must: [], must_not: [], should: [] } });
 });
 
-test('a tap on a card stores its sdId and sdDocument and opens the sample order detail', async ({ page, appStorage }) => {
+test('a tap on a card stores its sdId and sdDocument and opens the sample order detail', async ({
+  page,
+  appStorage,
+}) => {
   await openSignedIn(page, appStorage, '/sample');
   await searchButton(page).click();
   await expect(resultCards(page)).toHaveCount(10);

@@ -66,7 +66,11 @@ async function saveItem(page: Page, backend: DevBackend, count: number): Promise
   return (await bodiesTo(backend, SAVE, count))[count - 1];
 }
 
-test('an order number scanned twice is sent twice and shown as the current one; the field is ready for the next', async ({ page, appStorage, backend }) => {
+test('an order number scanned twice is sent twice and shown as the current one; the field is ready for the next', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await openOrderTab(page, appStorage);
 
   await scan(page, 'KD2612001');
@@ -78,7 +82,11 @@ test('an order number scanned twice is sent twice and shown as the current one; 
   await expect(field(page, '开单号:')).toHaveClass(/has-focus/);
 });
 
-test('a code typed by a scanner gun makes one request, and the next one typed while it runs is not lost', async ({ page, appStorage, backend }) => {
+test('a code typed by a scanner gun makes one request, and the next one typed while it runs is not lost', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await backend.schedule({ path: ORDER_SCAN, times: 1, delayMs: 800 });
   await openOrderTab(page, appStorage);
 
@@ -97,7 +105,9 @@ test.describe('item codes', () => {
     await openItemTab(page);
   });
 
-  test('an answer fills the supplier, the factory and the thumbnail; an item without pictures and a refused one show no picture', async ({ page }) => {
+  test('an answer fills the supplier, the factory and the thumbnail; an item without pictures and a refused one show no picture', async ({
+    page,
+  }) => {
     await scan(page, 'TV-2301-A');
     await expect(valueOf(page, '当前货号:')).toHaveValue('TV-2301-A');
     await expect(valueOf(page, '优胜厂:')).toHaveValue('东莞华美陶瓷厂');
@@ -132,7 +142,10 @@ test.describe('item codes', () => {
     await expect(thumbnail(page)).toHaveAttribute('src', `${backendUrl}/files/vase-small.png`);
   });
 
-  test('two codes whose answers arrive the other way round leave the rows of the code taken last', async ({ page, backend }) => {
+  test('two codes whose answers arrive the other way round leave the rows of the code taken last', async ({
+    page,
+    backend,
+  }) => {
     await backend.schedule({ path: ITEM_SCAN, times: 1, delayMs: 1200 });
     await scan(page, 'TV-2301-A');
     await expect(page.locator('ion-loading')).toBeVisible();
@@ -147,7 +160,10 @@ test.describe('item codes', () => {
     await expect(thumbnail(page)).toHaveAttribute('src', `${backendUrl}/files/board-small.png`);
   });
 
-  test('"保存" sends the item code with the order id stored by the order scanned last, and hands the focus back', async ({ page, backend }) => {
+  test('"保存" sends the item code with the order id stored by the order scanned last, and hands the focus back', async ({
+    page,
+    backend,
+  }) => {
     await scan(page, 'TV-2301-A');
     await expect(valueOf(page, '优胜厂:')).toHaveValue('东莞华美陶瓷厂');
     // An order scanned after the item tab was created: its id is the one the item belongs to.
@@ -165,7 +181,10 @@ test.describe('item codes', () => {
     await expect(field(page, '货号:')).toHaveClass(/has-focus/);
   });
 
-  test('"保存" before any item code sends no item code, and the order id null when none is stored', async ({ page, backend }) => {
+  test('"保存" before any item code sends no item code, and the order id null when none is stored', async ({
+    page,
+    backend,
+  }) => {
     await page.getByRole('button', { name: '保存' }).click();
 
     expect(await bodiesTo(backend, SAVE, 1)).toEqual([{ ssfId: null }]);
@@ -183,7 +202,10 @@ test.describe('the order an item is saved under', () => {
     { name: 'fails', fault: { status: 500 }, toast: '获取数据失败' },
     { name: 'is refused', fault: { refuse: '开单号已作废' } },
   ]) {
-    test(`an order number whose request ${name} leaves no order: the next item goes with none, never the order before`, async ({ page, backend }) => {
+    test(`an order number whose request ${name} leaves no order: the next item goes with none, never the order before`, async ({
+      page,
+      backend,
+    }) => {
       await takeOrder(page, backend, 'KD2612001', 1);
       expect(await saveItem(page, backend, 1)).toEqual({ ssfCode: 'TV-2301-A', ssfId: 301 });
       await expect(topToastMessage(page)).toHaveText('保存成功');
@@ -197,7 +219,10 @@ test.describe('the order an item is saved under', () => {
     });
   }
 
-  test('of two order numbers whose answers arrive the other way round, the item goes with the one taken last', async ({ page, backend }) => {
+  test('of two order numbers whose answers arrive the other way round, the item goes with the one taken last', async ({
+    page,
+    backend,
+  }) => {
     await openOrderNumberTab(page);
     await backend.schedule({ path: ORDER_SCAN, times: 1, delayMs: 1_200 });
     await scan(page, 'KD2612001');

@@ -43,7 +43,7 @@ test('an account and a password with "&", "=" and blanks reach the token endpoin
     });
 });
 
-test('a wrong password shows the backend\'s message at the top and stays on the login page', async ({
+test("a wrong password shows the backend's message at the top and stays on the login page", async ({
   page,
   appStorage,
 }) => {
@@ -88,10 +88,7 @@ test('a failed token request shows the failure text alone and writes no secret t
   ).toEqual([]);
 });
 
-test('the form asks for what is missing and sends nothing until both fields are filled', async ({
-  page,
-  backend,
-}) => {
+test('the form asks for what is missing and sends nothing until both fields are filled', async ({ page, backend }) => {
   const form = loginPage(page);
   await expect(form.accountMissing).toBeHidden();
   await expect(form.passwordMissing).toBeHidden();

@@ -88,7 +88,7 @@ test.describe('the login page after a session ended', () => {
     await expectNoPasswordKept(page, backend);
   });
 
-  test('sent there by the scanning tabs\' guard once the session is gone, it holds no password', async ({
+  test("sent there by the scanning tabs' guard once the session is gone, it holds no password", async ({
     page,
     backend,
     appStorage,

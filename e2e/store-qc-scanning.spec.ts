@@ -32,7 +32,12 @@ test('opened from the menu: the QA log read-only, the QC log edited with a photo
   await expect(qc.qaText).toHaveAttribute('readonly');
   await expect(qc.qaPictures).toHaveCount(2);
   // Read-only: its pictures open large, but nothing edits it.
-  await expect(qc.root.locator('app-log-block').first().getByRole('button', { name: /相册|拍照|删除图片/ })).toHaveCount(0);
+  await expect(
+    qc.root
+      .locator('app-log-block')
+      .first()
+      .getByRole('button', { name: /相册|拍照|删除图片/ }),
+  ).toHaveCount(0);
   await expect(qc.root.locator('app-log-block').first().getByRole('button', { name: '查看大图' })).toHaveCount(2);
   await expect(qc.qcText).toHaveValue('抽检5箱，外箱无破损');
   await expect(qc.qcPictures).toHaveAttribute('src', file('pillow'));
@@ -56,7 +61,12 @@ test('opened from the menu: the QA log read-only, the QC log edited with a photo
   const [posted] = await backend.requestsTo('POST', '/inventory/qc/mobile/qclog');
   const form = new URLSearchParams(posted!.body);
   expect([...form.keys()]).toEqual(['files', 'mark', 'pId', 'sscId']);
-  expect(Object.fromEntries(form)).toEqual({ files: `${file('pillow')},${photo}`, mark: '抽检20件，1件起球', pId: '44', sscId: '517' });
+  expect(Object.fromEntries(form)).toEqual({
+    files: `${file('pillow')},${photo}`,
+    mark: '抽检20件，1件起球',
+    pId: '44',
+    sscId: '517',
+  });
   // The old entry goes once the new one is in.
   const [deleted] = await backend.requestsTo('DELETE', '/inventory/qc/mobile/qclog/7201');
   expect(deleted!.seq).toBeGreaterThan(posted!.seq);
@@ -76,14 +86,23 @@ test('opened from the menu: the QA log read-only, the QC log edited with a photo
     { scanCode: '517_44', dealpropose: 0, deal: false },
     { scanCode: '522_38', dealpropose: 1, deal: true },
   ]);
-  expect(sent![0]).toMatchObject({ checkcount: '20', badcount: '1', qclog: '抽检20件，1件起球', imageData: `${file('pillow')},${photo}` });
+  expect(sent![0]).toMatchObject({
+    checkcount: '20',
+    badcount: '1',
+    qclog: '抽检20件，1件起球',
+    imageData: `${file('pillow')},${photo}`,
+  });
   await answerAlert(page, '确定');
   await expect(qc.recordedEntries).toHaveCount(0);
   await expect(qc.generate).toHaveAttribute('disabled');
   expect(await appStorage.get('storeQCList')).toBeUndefined();
 });
 
-test('a report the server refuses keeps the list and its stored copy, and shows why', async ({ page, appStorage, backend }) => {
+test('a report the server refuses keeps the list and its stored copy, and shows why', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   const qc = await openQcScanning(page, appStorage, '/store-qc-scanning/517/44');
   await expectShown(qc, 'HM-2405-A');
   await qc.field('瑕疵数量：').fill('99');
@@ -95,7 +114,9 @@ test('a report the server refuses keeps the list and its stored copy, and shows 
   await answerAlert(page, '确定');
   await expect(qc.recordedEntries).toHaveText(['HM-2405-A(517_44)']);
   await expect(qc.generate).not.toHaveAttribute('disabled');
-  expect(storedList(await appStorage.get('storeQCList'))).toMatchObject([{ scanCode: '517_44', badcount: '99', dealpropose: 1 }]);
+  expect(storedList(await appStorage.get('storeQCList'))).toMatchObject([
+    { scanCode: '517_44', badcount: '99', dealpropose: 1 },
+  ]);
   await reportBodies(backend);
 });
 
@@ -121,9 +142,7 @@ test('a reload with the page open, and leaving and coming back, keep the recorde
   await qc.field('瑕疵数量：').fill('3');
   const later = await tinyJpegBase64(page);
   await addPhoto(page, qc, later);
-  await expect
-    .poll(async () => storedList(await appStorage.get('storeQCList'))?.[0]?.['badcount'])
-    .toBe('3');
+  await expect.poll(async () => storedList(await appStorage.get('storeQCList'))?.[0]?.['badcount']).toBe('3');
 
   await backend.clearJournal();
   await page.reload();
@@ -147,14 +166,20 @@ test('a reload with the page open, and leaving and coming back, keep the recorde
   await expect(qc.qcPictures).toHaveCount(3);
   await qc.deleteEntry(0).click();
   await expect(qc.recordedEntries).toHaveText(['TV-2301-A(518_31)']);
-  await expect.poll(async () => storedList(await appStorage.get('storeQCList'))?.map((entry) => entry['scanCode'])).toEqual(['518_31']);
+  await expect
+    .poll(async () => storedList(await appStorage.get('storeQCList'))?.map((entry) => entry['scanCode']))
+    .toEqual(['518_31']);
 });
 
-test('a write the phone refuses, its storage being full, is shown, and the recorded line stays on the page', async ({ page, appStorage }) => {
+test('a write the phone refuses, its storage being full, is shown, and the recorded line stays on the page', async ({
+  page,
+  appStorage,
+}) => {
   // The list is written by the app's worker: its store is made to refuse every value, as a full phone does.
   await page.route(/\/worker-[^/]*\.js$/, async (route) => {
     const script = await (await route.fetch()).text();
-    const full = "IDBObjectStore.prototype.put = function () { throw new DOMException('full', 'QuotaExceededError'); };\n";
+    const full =
+      "IDBObjectStore.prototype.put = function () { throw new DOMException('full', 'QuotaExceededError'); };\n";
     await route.fulfill({ contentType: 'text/javascript', body: full + script });
   });
   const qc = await openQcScanning(page, appStorage, '/store-qc-scanning/517/44');
@@ -246,7 +271,8 @@ const nothingShown: Array<{ name: string; code: string; toast?: string; answer?:
 ];
 for (const { name, code, toast, answer } of nothingShown) {
   test(`${name} (${code}) shows no line and reads no log`, async ({ page, appStorage, backend }) => {
-    if (answer) await backend.schedule({ path: '/inventory/qc/mobile/detail', body: answer, contentType: 'application/json' });
+    if (answer)
+      await backend.schedule({ path: '/inventory/qc/mobile/detail', body: answer, contentType: 'application/json' });
     const qc = await openQcScanning(page, appStorage);
     await expect(qc.menuButton).toBeVisible();
 
@@ -262,7 +288,11 @@ for (const { name, code, toast, answer } of nothingShown) {
   });
 }
 
-const unsentEdits: Array<{ name: string; edit: (page: Page, qc: QcScanningPage) => Promise<string>; kept: (qc: QcScanningPage, photo: string) => Promise<void> }> = [
+const unsentEdits: Array<{
+  name: string;
+  edit: (page: Page, qc: QcScanningPage) => Promise<string>;
+  kept: (qc: QcScanningPage, photo: string) => Promise<void>;
+}> = [
   {
     // As many pictures as before, and the same text.
     name: 'its last picture removed and a photo added',
@@ -274,7 +304,9 @@ const unsentEdits: Array<{ name: string; edit: (page: Page, qc: QcScanningPage) 
     },
     kept: async (qc, photo) => {
       await expect(qc.qcText).toHaveValue('抽检5箱，外箱无破损');
-      expect(await qc.qcPictures.evaluateAll((images) => images.map((image) => image.getAttribute('src')))).toEqual([`data:image/png;base64,${photo}`]);
+      expect(await qc.qcPictures.evaluateAll((images) => images.map((image) => image.getAttribute('src')))).toEqual([
+        `data:image/png;base64,${photo}`,
+      ]);
     },
   },
   {
@@ -306,7 +338,15 @@ for (const { name, edit, kept } of unsentEdits) {
     await backend.requestsTo('GET', `${QC_LOG}/517/44`, { atLeast: 3 });
     const photo = await edit(page, qc);
     // Meanwhile another phone writes the line's QC log: each refill takes its id, not its content.
-    const written = async () => ((await callOperation(page, 'addQClog', { files: file('lamp'), mark: '另一台手机写的', pId: 44, sscId: 517 })) as { data: { id: number } }).data.id;
+    const written = async () =>
+      (
+        (await callOperation(page, 'addQClog', {
+          files: file('lamp'),
+          mark: '另一台手机写的',
+          pId: 44,
+          sscId: 517,
+        })) as { data: { id: number } }
+      ).data.id;
     const storedIds = async () => storedList(await appStorage.get('storeQCList'))?.[0]?.['qcIdList'];
 
     const firstWritten = await written();
@@ -327,7 +367,9 @@ for (const { name, edit, kept } of unsentEdits) {
     await qc.record.click();
     const [posted] = await backend.requestsTo('POST', QC_LOG);
     const form = Object.fromEntries(new URLSearchParams(posted!.body));
-    expect(form).toMatchObject(photo ? { files: photo, mark: '抽检5箱，外箱无破损' } : { files: file('pillow'), mark: '复检：外箱已换新' });
+    expect(form).toMatchObject(
+      photo ? { files: photo, mark: '抽检5箱，外箱无破损' } : { files: file('pillow'), mark: '复检：外箱已换新' },
+    );
     await backend.requestsTo('GET', `${QC_LOG}/517/44`);
     await qc.generate.click();
     const [sent] = await reportBodies(backend);
@@ -336,7 +378,11 @@ for (const { name, edit, kept } of unsentEdits) {
   });
 }
 
-test('a gun\'s re-scan of the same carton after "查询失败" looks it up once more', async ({ page, appStorage, backend }) => {
+test('a gun\'s re-scan of the same carton after "查询失败" looks it up once more', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await backend.schedule({ path: '/inventory/qc/mobile/detail', times: 1, status: 500 });
   const qc = await openQcScanning(page, appStorage);
   await qc.scanField.click();

@@ -27,7 +27,11 @@ async function sentBodies(backend: DevBackend): Promise<string[]> {
   return (await backend.journal()).filter((entry) => entry.url === BIND).map((entry) => entry.body);
 }
 
-test('a scanner gun fills the shelf, Enter moves on to the item number, "绑 定" binds the pair', async ({ page, appStorage, backend }) => {
+test('a scanner gun fills the shelf, Enter moves on to the item number, "绑 定" binds the pair', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   const form = await openBinding(page, appStorage);
 
   await page.keyboard.type('B-02-01', { delay: 5 });
@@ -46,7 +50,11 @@ test('a scanner gun fills the shelf, Enter moves on to the item number, "绑 定
   await expect(form.code).toHaveValue('');
 });
 
-test('the camera fills an empty shelf field first, then the item number; after a binding the shelf again', async ({ page, appStorage, backend }) => {
+test('the camera fills an empty shelf field first, then the item number; after a binding the shelf again', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   const camera = await FakeCamera.install(page);
   const form = await openBinding(page, appStorage);
   await form.code.fill('typed first');
@@ -78,7 +86,7 @@ test('the camera fills an empty shelf field first, then the item number; after a
   await expect(form.shelf).toHaveValue('C-01-02');
 });
 
-test('a refused binding shows the server\'s message and empties both fields', async ({ page, appStorage }) => {
+test("a refused binding shows the server's message and empties both fields", async ({ page, appStorage }) => {
   const form = await openBinding(page, appStorage);
   await form.shelf.fill('Z-99-99');
   await form.code.fill('TV-2301-A');
@@ -90,7 +98,11 @@ test('a refused binding shows the server\'s message and empties both fields', as
   await expect(form.code).toHaveValue('');
 });
 
-test('a binding that fails keeps both texts, so "绑 定" can be pressed again', async ({ page, appStorage, backend }) => {
+test('a binding that fails keeps both texts, so "绑 定" can be pressed again', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   const form = await openBinding(page, appStorage);
   await backend.schedule({ path: BIND, status: 503 });
   await form.shelf.fill('A-02-02');
@@ -107,7 +119,11 @@ test('a binding that fails keeps both texts, so "绑 定" can be pressed again',
   expect(await sentBodies(backend)).toEqual(Array(2).fill('{"shelves":"A-02-02","code":"HM-2310-A"}'));
 });
 
-test('with no shelf stored and nothing entered, "绑 定" sends two empty texts, never null', async ({ page, appStorage, backend }) => {
+test('with no shelf stored and nothing entered, "绑 定" sends two empty texts, never null', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   const form = await openBinding(page, appStorage);
 
   await form.bind.click();

@@ -12,7 +12,18 @@ const LOOKUP = '/inventory/shelf/mobile/code';
 const LEND = '/inventory/shelf/mobile/lend';
 
 // The samples waiting for preparation, in the backend's order.
-const firstPending = ['TV-2301-A', 'KT-2305-A', 'HM-2311-B', 'HM-2312-A', 'HM-2402-C', 'TV-2404-B', 'HM-2405-A', 'HM-2407-B', 'HM-2408-A', 'KT-2410-A'];
+const firstPending = [
+  'TV-2301-A',
+  'KT-2305-A',
+  'HM-2311-B',
+  'HM-2312-A',
+  'HM-2402-C',
+  'TV-2404-B',
+  'HM-2405-A',
+  'HM-2407-B',
+  'HM-2408-A',
+  'KT-2410-A',
+];
 
 function cards(page: Page): Locator {
   return page.locator('.sample-card');
@@ -29,10 +40,16 @@ async function openPending(page: Page, appStorage: Parameters<typeof openSignedI
 
 /** The URLs of the requests to `path`, in order. */
 async function urlsTo(backend: DevBackend, method: string, path: string): Promise<string[]> {
-  return (await backend.journal()).filter((entry) => entry.method === method && entry.url.startsWith(`${path}?`)).map((entry) => entry.url);
+  return (await backend.journal())
+    .filter((entry) => entry.method === method && entry.url.startsWith(`${path}?`))
+    .map((entry) => entry.url);
 }
 
-test('a scanner gun\'s code prepares the sample: looked up, lent, and the list shows it gone', async ({ page, appStorage, backend }) => {
+test("a scanner gun's code prepares the sample: looked up, lent, and the list shows it gone", async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await openPending(page, appStorage);
   await expect(cards(page).first().locator('.lend-name')).toHaveText('未借出');
   await expect(cardField(cards(page).first(), '状态：')).toHaveValue('正常');
@@ -57,9 +74,17 @@ test('a scanner gun\'s code prepares the sample: looked up, lent, and the list s
   expect(await urlsTo(backend, 'PUT', LEND)).toEqual([`${LEND}?code=TV-2301-A`, `${LEND}?code=KT-2305-A`]);
 });
 
-test('the item number lent is the one the backend found, not the text scanned', async ({ page, appStorage, backend }) => {
+test('the item number lent is the one the backend found, not the text scanned', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await openPending(page, appStorage);
-  const found = { code: 0, msg: 'success', data: { id: 5, shelves: 'A-01-03', code: 'KT-2305-A', active: 1, lend: 0, count: 4 } };
+  const found = {
+    code: 0,
+    msg: 'success',
+    data: { id: 5, shelves: 'A-01-03', code: 'KT-2305-A', active: 1, lend: 0, count: 4 },
+  };
   await backend.schedule({ path: LOOKUP, body: JSON.stringify(found) });
 
   await scanField(page).fill('kt2305a');
@@ -69,7 +94,11 @@ test('the item number lent is the one the backend found, not the text scanned', 
   expect(await urlsTo(backend, 'PUT', LEND)).toEqual([`${LEND}?code=KT-2305-A`]);
 });
 
-test('an item number the backend does not know: its message, nothing lent, no reload', async ({ page, appStorage, backend }) => {
+test('an item number the backend does not know: its message, nothing lent, no reload', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await openPending(page, appStorage);
 
   await scanField(page).fill('XX-0000-Z');
@@ -81,7 +110,7 @@ test('an item number the backend does not know: its message, nothing lent, no re
   await expect(alertOnScreen(page)).toHaveCount(0);
 });
 
-test('a gun\'s re-scan of the same code after a refusal runs the flow again', async ({ page, appStorage, backend }) => {
+test("a gun's re-scan of the same code after a refusal runs the flow again", async ({ page, appStorage, backend }) => {
   await backend.schedule({ path: LOOKUP, times: 1, refuse: '系统繁忙，请重新扫描' });
   await openPending(page, appStorage);
   await scanField(page).click();
@@ -98,7 +127,11 @@ test('a gun\'s re-scan of the same code after a refusal runs the flow again', as
   await expect(scanField(page)).toHaveValue('TV-2301-A');
 });
 
-test('a sample already lent is lent again: the refusal is shown and the list reloaded', async ({ page, appStorage, backend }) => {
+test('a sample already lent is lent again: the refusal is shown and the list reloaded', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await openPending(page, appStorage);
 
   await scanField(page).fill('TV-2301-B');
@@ -124,7 +157,11 @@ test('"备样完成" lends the item number the card shows, also when edited', as
   await expect(cardField(cards(page).nth(1), '货号：')).toHaveValue('KT-2305-A');
 });
 
-test('the camera\'s code goes into the scan field and prepares the sample; a cancelled scan empties the field', async ({ page, appStorage, backend }) => {
+test("the camera's code goes into the scan field and prepares the sample; a cancelled scan empties the field", async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   const camera = await FakeCamera.install(page);
   await openPending(page, appStorage);
 
@@ -149,12 +186,21 @@ test('the camera\'s code goes into the scan field and prepares the sample; a can
   await expect(scanField(page)).toHaveValue('');
   // The empty text is looked up as it stands; the backend refuses it.
   await expect(topToastMessage(page)).toHaveText('样品不存在');
-  expect(await urlsTo(backend, 'GET', LOOKUP)).toEqual([`${LOOKUP}?code=KD-88%232`, `${LOOKUP}?code=KD-88%232`, `${LOOKUP}?code=`]);
+  expect(await urlsTo(backend, 'GET', LOOKUP)).toEqual([
+    `${LOOKUP}?code=KD-88%232`,
+    `${LOOKUP}?code=KD-88%232`,
+    `${LOOKUP}?code=`,
+  ]);
 });
 
-test('one load-more brings the last four pending samples and switches load-more off', async ({ page, appStorage, backend }) => {
+test('one load-more brings the last four pending samples and switches load-more off', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await openPending(page, appStorage);
-  for (const [index, code] of firstPending.entries()) await expect(cardField(cards(page).nth(index), '货号：')).toHaveValue(code);
+  for (const [index, code] of firstPending.entries())
+    await expect(cardField(cards(page).nth(index), '货号：')).toHaveValue(code);
 
   await scrollToEnd(page);
 

@@ -11,7 +11,18 @@ function cards(page: Page): Locator {
 }
 
 /** The card of a seeded sample: the list is in id order, and the first ten are ids 1 to 10. */
-const seeded = ['TV-2301-A', 'TV-2301-B', 'TV-2302-A', 'TV-2303-C', 'KT-2305-A', 'KT-2305-B', 'HM-2310-A', 'HM-2311-B', 'HM-2312-A', 'LT-2401-A'];
+const seeded = [
+  'TV-2301-A',
+  'TV-2301-B',
+  'TV-2302-A',
+  'TV-2303-C',
+  'KT-2305-A',
+  'KT-2305-B',
+  'HM-2310-A',
+  'HM-2311-B',
+  'HM-2312-A',
+  'LT-2401-A',
+];
 function card(page: Page, code: string): Locator {
   return cards(page).nth(seeded.indexOf(code));
 }
@@ -32,7 +43,10 @@ async function openList(page: Page, appStorage: Parameters<typeof openSignedIn>[
   await expect(cards(page)).toHaveCount(10);
 }
 
-test('each card shows its status read from every form of active and lend, and offers the options that fit', async ({ page, appStorage }) => {
+test('each card shows its status read from every form of active and lend, and offers the options that fit', async ({
+  page,
+  appStorage,
+}) => {
   await openList(page, appStorage);
 
   // The first ten samples hold every pairing, also as 1/0, "", null and absent.
@@ -60,7 +74,11 @@ test('each card shows its status read from every form of active and lend, and of
   await expect(card(page, 'TV-2301-A').locator('img')).toHaveAttribute('src', /\/files\/vase-small\.png$/);
 });
 
-test('"借出" sends the whole record with the edits of its card and lend set, then shows the backend\'s state', async ({ page, appStorage, backend }) => {
+test('"借出" sends the whole record with the edits of its card and lend set, then shows the backend\'s state', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await openList(page, appStorage);
   const first = card(page, 'TV-2301-A');
   await cardField(first, '数量：').fill('5');
@@ -90,7 +108,11 @@ test('"借出" sends the whole record with the edits of its card and lend set, t
   await expect(first.locator('ion-item-option')).toHaveText(['销毁']);
 });
 
-test('"销毁" sends the record with active cleared; the card then offers only "借出"', async ({ page, appStorage, backend }) => {
+test('"销毁" sends the record with active cleared; the card then offers only "借出"', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await openList(page, appStorage);
   const sample = card(page, 'KT-2305-A');
 
@@ -99,13 +121,23 @@ test('"销毁" sends the record with active cleared; the card then offers only "
 
   const [sent] = await backend.requestsTo('PUT', LIST);
   // The flags the backend sent as 1 and 0 go back as they came, but for the one changed.
-  expect(JSON.parse(sent!.body)).toMatchObject({ id: 5, active: false, lend: 0, statusName: '正常', lendName: '未借出' });
+  expect(JSON.parse(sent!.body)).toMatchObject({
+    id: 5,
+    active: false,
+    lend: 0,
+    statusName: '正常',
+    lendName: '未借出',
+  });
   await answerAlert(page, '确定');
   await expect(cardField(sample, '状态：')).toHaveValue('已销毁');
   await expect(sample.locator('ion-item-option')).toHaveText(['借出']);
 });
 
-test('a refused lend shows the server\'s message and the backend\'s state again', async ({ page, appStorage, backend }) => {
+test("a refused lend shows the server's message and the backend's state again", async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await openList(page, appStorage);
   const sample = card(page, 'TV-2301-A');
   // An item number another sample has.
@@ -138,7 +170,11 @@ test('a lend that fails keeps the card as it was and asks for no list', async ({
   await expect(sample.locator('ion-item-option')).toHaveText(['销毁']);
 });
 
-test('two load-mores bring all 26 samples; load-more then stays off, also after a pull-to-refresh', async ({ page, appStorage, backend }) => {
+test('two load-mores bring all 26 samples; load-more then stays off, also after a pull-to-refresh', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await openList(page, appStorage);
 
   await scrollToEnd(page);
@@ -158,7 +194,11 @@ test('two load-mores bring all 26 samples; load-more then stays off, also after 
   await expectListQueries(backend, LIST, ['1&10', '1&20', '1&30', '1&30']);
 });
 
-test('with the backend unreachable the blank card stays, offering only "借出"', async ({ page, appStorage, backend }) => {
+test('with the backend unreachable the blank card stays, offering only "借出"', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await backend.schedule({ path: LIST, method: 'GET', status: 502 });
   await openSignedIn(page, appStorage, '/store-sample');
 

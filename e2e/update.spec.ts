@@ -10,7 +10,11 @@ import { menuFoot, openSideMenu } from './support/side-menu';
 import type { DevBackend } from './support/backend';
 
 function serveVersion(backend: DevBackend, version: unknown) {
-  return backend.schedule({ path: '/version.json', body: JSON.stringify({ version }), contentType: 'application/json' });
+  return backend.schedule({
+    path: '/version.json',
+    body: JSON.stringify({ version }),
+    contentType: 'application/json',
+  });
 }
 
 function offerOf(version: string) {

@@ -18,7 +18,11 @@ async function openPending(page: Page, appStorage: Parameters<typeof openSignedI
   await expect(cards(page)).toHaveCount(10);
 }
 
-test('"备货完成" sends the line\'s key whatever was typed into its card, and the line leaves the list', async ({ page, appStorage, backend }) => {
+test('"备货完成" sends the line\'s key whatever was typed into its card, and the line leaves the list', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await openPending(page, appStorage);
   const first = cards(page).first();
   const shown: Array<[string, string]> = [
@@ -44,7 +48,7 @@ test('"备货完成" sends the line\'s key whatever was typed into its card, and
   await expect(cardField(cards(page).first(), '我司货号：')).toHaveValue('HM-2312-A');
 });
 
-test('a refused mark shows the server\'s message and reloads the list', async ({ page, appStorage, backend }) => {
+test("a refused mark shows the server's message and reloads the list", async ({ page, appStorage, backend }) => {
   await openPending(page, appStorage);
   await backend.schedule({ path: PREPARE, refuse: '该货物不在待备货列表中' });
 
@@ -66,7 +70,11 @@ test('a mark that fails shows "保存失败" and asks for no list', async ({ pag
   await expect(alertOnScreen(page)).toHaveCount(0);
 });
 
-test('one load-more brings the last three lines and switches load-more off; a thumbnail shows its picture large', async ({ page, appStorage, backend }) => {
+test('one load-more brings the last three lines and switches load-more off; a thumbnail shows its picture large', async ({
+  page,
+  appStorage,
+  backend,
+}) => {
   await openPending(page, appStorage);
 
   await scrollToEnd(page);

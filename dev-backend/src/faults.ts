@@ -39,8 +39,10 @@ function optional<T>(value: unknown, check: (v: unknown) => v is T, what: string
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
-const isWhole = (min: number, max: number) => (v: unknown): v is number =>
-  Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
+const isWhole =
+  (min: number, max: number) =>
+  (v: unknown): v is number =>
+    Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
 
 /** Validates a test's request body into a Fault; throws FaultError with the reason. */
 export function parseFault(input: unknown): Fault {

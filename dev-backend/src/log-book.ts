@@ -18,7 +18,11 @@ export interface LogAnswer {
   picture: string;
 }
 
-export const logAnswer = (log: LogRecord): LogAnswer => ({ id: log.id, mark: log.mark, picture: log.picture.join(',') });
+export const logAnswer = (log: LogRecord): LogAnswer => ({
+  id: log.id,
+  mark: log.mark,
+  picture: log.picture.join(','),
+});
 
 export function logsOf(logs: readonly LogRecord[], belongs: (log: LogRecord) => boolean): LogAnswer[] {
   return logs.filter(belongs).map(logAnswer);

@@ -36,5 +36,11 @@ export function pageWindow(rawUrl: string): PageWindow {
 
 export function recordPage<T>(rows: readonly T[], { current, size }: PageWindow): RecordPage<T> {
   const start = (current - 1) * size;
-  return { records: rows.slice(start, start + size), total: rows.length, size, current, pages: Math.ceil(rows.length / size) };
+  return {
+    records: rows.slice(start, start + size),
+    total: rows.length,
+    size,
+    current,
+    pages: Math.ceil(rows.length / size),
+  };
 }

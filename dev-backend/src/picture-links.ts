@@ -15,7 +15,10 @@ export interface PictureRecord {
 
 /** The picture records of product pictures named in the seed, site-relative. */
 export function pictureRecords(names: readonly string[] | undefined): PictureRecord[] {
-  return (names ?? []).map((name) => ({ smallPicture: FILES_PATH + smallName(name), bigPicture: FILES_PATH + largeName(name) }));
+  return (names ?? []).map((name) => ({
+    smallPicture: FILES_PATH + smallName(name),
+    bigPicture: FILES_PATH + largeName(name),
+  }));
 }
 
 export function fileLink(fileName: string): string {

@@ -50,7 +50,8 @@ function prefixClause(body: unknown): Clause {
 
 function bound(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
-  const millis = typeof value === 'number' ? value : typeof value === 'string' ? (dateMillis(value) ?? Number(value)) : NaN;
+  const millis =
+    typeof value === 'number' ? value : typeof value === 'string' ? (dateMillis(value) ?? Number(value)) : NaN;
   if (!Number.isFinite(millis)) fail();
   return millis;
 }

@@ -116,7 +116,8 @@ export function loadSeed(seedDir: string): Seed {
 function seededReport(report: QcReportSeed, lines: readonly ContractLineRecord[]): QcReportRecord {
   const details = report.details.map((figures) => {
     const line = lines.find((candidate) => isLine(candidate, figures.sscId, figures.pid));
-    if (line === undefined) throw new Error(`report ${report.code} names no contract line ${figures.sscId}_${figures.pid}`);
+    if (line === undefined)
+      throw new Error(`report ${report.code} names no contract line ${figures.sscId}_${figures.pid}`);
     return qcRecord(line, figures);
   });
   return { ...report, details };

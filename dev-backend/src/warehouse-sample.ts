@@ -9,7 +9,9 @@ export const NO_SUCH_SAMPLE = '样品不存在';
 export const UNKNOWN_SHELF = '货架不存在';
 export const NO_ITEM_NUMBER = '货号不能为空';
 
-export type SampleRow = Omit<WarehouseSampleRecord, 'pictures' | 'awaitingPreparation'> & { pictures?: PictureRecord[] };
+export type SampleRow = Omit<WarehouseSampleRecord, 'pictures' | 'awaitingPreparation'> & {
+  pictures?: PictureRecord[];
+};
 
 /** The sample without what only this backend keeps; `active` and `lend` in the form they were given. */
 export function sampleRow(sample: WarehouseSampleRecord): SampleRow {

@@ -27,7 +27,10 @@ const operations: Array<[name: string, call: Call]> = [
   ['getStoreSampleDetail', ['GET', '/inventory/shelf/mobile/code?code=KD-88%232']],
   ['saveStoreDetail', ['POST', '/inventory/enterStore/mobile/', [{ sscId: 517, pid: 44, enterBoxs: '2' }]]],
   ['getStoreSampleList', ['GET', '/inventory/shelf/mobile?1&10']],
-  ['changeShelf', ['PUT', '/inventory/shelf/mobile', { id: 1, shelves: 'A-01-01', code: 'TV-2301-A', count: 2, lend: true }]],
+  [
+    'changeShelf',
+    ['PUT', '/inventory/shelf/mobile', { id: 1, shelves: 'A-01-01', code: 'TV-2301-A', count: 2, lend: true }],
+  ],
   ['changeShelfLend', ['PUT', '/inventory/shelf/mobile/lend?code=TV%26HOME-01', {}]],
   ['shelveBinding', ['POST', '/inventory/shelf/mobile/bind/sample', { shelves: 'B-01-02', code: 'YP-2612-06' }]],
   ['getStoreSamplePendingList', ['GET', '/inventory/shelf/mobile/pending?1&10']],
@@ -69,13 +72,18 @@ describe('every operation of the app', () => {
 
   test('a path value is decoded once', async () => {
     assert.equal((await session.api.json('GET', '/production/purchase/mobile/%35%30%33')).data.length, 3);
-    assert.deepEqual(await session.api.json('GET', '/production/purchase/mobile/%2535%30%33'), { code: 1, msg: '采购合同不存在', data: null });
+    assert.deepEqual(await session.api.json('GET', '/production/purchase/mobile/%2535%30%33'), {
+      code: 1,
+      msg: '采购合同不存在',
+      data: null,
+    });
   });
 });
 
 describe('factory scanning', () => {
   test('the same order number keeps its id, a new one gets a new id', async () => {
-    const scan = async (ssfCode: string) => (await session.api.json('POST', '/production/sample/factory/', { ssfCode })).data.ssfId;
+    const scan = async (ssfCode: string) =>
+      (await session.api.json('POST', '/production/sample/factory/', { ssfCode })).data.ssfId;
     const [a, b, c] = [await scan('KD2612777'), await scan('KD2612777'), await scan('KD2612778')];
     assert.equal(a, b);
     assert.notEqual(a, c);
@@ -83,11 +91,22 @@ describe('factory scanning', () => {
 
   const refused: Array<[label: string, path: string, body: unknown, msg: string]> = [
     ['an unknown item code', '/production/sample/factory/pCode', { pCode: 'XX-0000-Z' }, '货号不存在'],
-    ['details under an order id nobody scanned', '/production/sample/factory/details/', { ssfCode: 'TV-2301-A', ssfId: 999 }, '开单号不存在，请先扫描开单号'],
-    ['details with no order id stored', '/production/sample/factory/details/', { ssfCode: 'TV-2301-A', ssfId: null }, '开单号不存在，请先扫描开单号'],
+    [
+      'details under an order id nobody scanned',
+      '/production/sample/factory/details/',
+      { ssfCode: 'TV-2301-A', ssfId: 999 },
+      '开单号不存在，请先扫描开单号',
+    ],
+    [
+      'details with no order id stored',
+      '/production/sample/factory/details/',
+      { ssfCode: 'TV-2301-A', ssfId: null },
+      '开单号不存在，请先扫描开单号',
+    ],
     ['details before any item code was taken', '/production/sample/factory/details/', { ssfId: 301 }, '货号不能为空'],
   ];
   for (const [label, path, body, msg] of refused) {
-    test(`refuses ${label}`, async () => assert.deepEqual(await session.api.json('POST', path, body), { code: 1, msg, data: null }));
+    test(`refuses ${label}`, async () =>
+      assert.deepEqual(await session.api.json('POST', path, body), { code: 1, msg, data: null }));
   }
 });

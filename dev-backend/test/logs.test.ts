@@ -5,7 +5,10 @@ import { journal, useSignedInBackend } from './support.ts';
 const session = useSignedInBackend();
 
 /** Enough of a JPEG for a server that only stores and serves it: the signature, then some bytes. */
-const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('照片 test photo bytes >>> ???', 'utf8')]);
+const photo = Buffer.concat([
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+  Buffer.from('照片 test photo bytes >>> ???', 'utf8'),
+]);
 const photoBase64 = photo.toString('base64');
 
 interface LogKind {
@@ -18,9 +21,27 @@ interface LogKind {
 
 // Each kind names an owner that already has entries in the seed.
 const kinds: LogKind[] = [
-  { label: 'QA log of a contract line', read: '/inventory/qa/mobile/qalog/512/49', post: '/inventory/qa/mobile/qalog', owner: { pId: '49', sscId: '512' }, remove: '/inventory/qa/mobile/qalog/' },
-  { label: 'QA log of a sample product', read: '/production/samples/mobile/qalog/1001', post: '/production/samples/mobile/qalog', owner: { sdpId: '1001' }, remove: '/inventory/qa/mobile/qalog/' },
-  { label: 'QC log of a contract line', read: '/inventory/qc/mobile/qclog/518/31', post: '/inventory/qc/mobile/qclog', owner: { pId: '31', sscId: '518' }, remove: '/inventory/qc/mobile/qclog/' },
+  {
+    label: 'QA log of a contract line',
+    read: '/inventory/qa/mobile/qalog/512/49',
+    post: '/inventory/qa/mobile/qalog',
+    owner: { pId: '49', sscId: '512' },
+    remove: '/inventory/qa/mobile/qalog/',
+  },
+  {
+    label: 'QA log of a sample product',
+    read: '/production/samples/mobile/qalog/1001',
+    post: '/production/samples/mobile/qalog',
+    owner: { sdpId: '1001' },
+    remove: '/inventory/qa/mobile/qalog/',
+  },
+  {
+    label: 'QC log of a contract line',
+    read: '/inventory/qc/mobile/qclog/518/31',
+    post: '/inventory/qc/mobile/qclog',
+    owner: { pId: '31', sscId: '518' },
+    remove: '/inventory/qc/mobile/qclog/',
+  },
 ];
 
 describe('replacing a log as the photo log editor does', () => {
@@ -32,9 +53,15 @@ describe('replacing a log as the photo log editor does', () => {
       const keptLink = (before.data[0].picture as string).split(',')[0]!;
       assert.match(keptLink, new RegExp(`^${session.backend.base}/files/`));
 
-      const deletions = await Promise.all(before.data.map((log: { id: number }) => session.api.json('DELETE', kind.remove + log.id)));
+      const deletions = await Promise.all(
+        before.data.map((log: { id: number }) => session.api.json('DELETE', kind.remove + log.id)),
+      );
       assert.ok(deletions.every((answer) => answer.code === 0));
-      const posted = await session.api.form(kind.post, { ...kind.owner, mark: '复检合格 & 已拍照', files: `${keptLink},${photoBase64}` });
+      const posted = await session.api.form(kind.post, {
+        ...kind.owner,
+        mark: '复检合格 & 已拍照',
+        files: `${keptLink},${photoBase64}`,
+      });
       assert.equal(posted.code, 0);
 
       const after = await session.api.json('GET', kind.read);
@@ -49,16 +76,24 @@ describe('replacing a log as the photo log editor does', () => {
       assert.equal(served.headers.get('content-type'), 'image/jpeg');
       assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
       assert.deepEqual(Buffer.from(await served.arrayBuffer()), photo);
-      assert.ok(!(await journal(session.backend.base)).some((entry) => entry.url.startsWith('/files/')), 'picture loads stay out of the journal');
+      assert.ok(
+        !(await journal(session.backend.base)).some((entry) => entry.url.startsWith('/files/')),
+        'picture loads stay out of the journal',
+      );
     });
   }
 
   for (const kind of kinds) {
     test(`${kind.label}: a note without a photo and photos without a note are logs, stored and served as posted`, async () => {
-      for (const half of [{ mark: '复检：杯口无毛刺', files: '' }, { mark: '', files: photoBase64 }]) {
+      for (const half of [
+        { mark: '复检：杯口无毛刺', files: '' },
+        { mark: '', files: photoBase64 },
+      ]) {
         const posted = await session.api.form(kind.post, { ...kind.owner, ...half });
         assert.equal(posted.code, 0);
-        const entry = (await session.api.json('GET', kind.read)).data.find((log: { id: number }) => log.id === posted.data.id);
+        const entry = (await session.api.json('GET', kind.read)).data.find(
+          (log: { id: number }) => log.id === posted.data.id,
+        );
         assert.equal(entry.mark, half.mark);
         if (half.files === '') assert.equal(entry.picture, '');
         else assert.match(entry.picture, new RegExp(`^${session.backend.base}/files/[0-9a-f-]+\\.jpg$`));
@@ -67,12 +102,28 @@ describe('replacing a log as the photo log editor does', () => {
   }
 
   test('a deleted id is not handed out again, and a second delete of it is refused', async () => {
-    const first = await session.api.form('/inventory/qa/mobile/qalog', { pId: '31', sscId: '501', mark: 'first', files: photoBase64 });
+    const first = await session.api.form('/inventory/qa/mobile/qalog', {
+      pId: '31',
+      sscId: '501',
+      mark: 'first',
+      files: photoBase64,
+    });
     assert.equal((await session.api.json('DELETE', `/inventory/qa/mobile/qalog/${first.data.id}`)).code, 0);
-    const second = await session.api.form('/inventory/qa/mobile/qalog', { pId: '31', sscId: '501', mark: 'second', files: photoBase64 });
+    const second = await session.api.form('/inventory/qa/mobile/qalog', {
+      pId: '31',
+      sscId: '501',
+      mark: 'second',
+      files: photoBase64,
+    });
     assert.notEqual(second.data.id, first.data.id);
-    assert.deepEqual(await session.api.json('DELETE', `/inventory/qa/mobile/qalog/${first.data.id}`), { code: 1, msg: '日志不存在', data: null });
-    const marks = (await session.api.json('GET', '/inventory/qa/mobile/qalog/501/31')).data.map((log: { mark: string }) => log.mark);
+    assert.deepEqual(await session.api.json('DELETE', `/inventory/qa/mobile/qalog/${first.data.id}`), {
+      code: 1,
+      msg: '日志不存在',
+      data: null,
+    });
+    const marks = (await session.api.json('GET', '/inventory/qa/mobile/qalog/501/31')).data.map(
+      (log: { mark: string }) => log.mark,
+    );
     assert.ok(marks.includes('second'));
   });
 
@@ -84,6 +135,8 @@ describe('replacing a log as the photo log editor does', () => {
 });
 
 describe('log posts that are refused', () => {
+  // One row a case, kept on one line so the columns read down.
+  // prettier-ignore
   const refused: Array<[label: string, post: () => Promise<unknown>, msg: string]> = [
     ['a part that is neither a link nor Base64', () => session.api.form('/inventory/qa/mobile/qalog', { pId: '31', sscId: '501', mark: 'x', files: 'not a picture' }), '图片格式不正确'],
     ['Base64 that is no image', () => session.api.form('/inventory/qa/mobile/qalog', { pId: '31', sscId: '501', mark: 'x', files: Buffer.from('plain text').toString('base64') }), '图片格式不正确'],

@@ -13,7 +13,9 @@ after(() => backend.close());
 async function openSocket(userId: string): Promise<{ socket: WebSocket; received: string[] }> {
   const socket = new WebSocket(`${backend.base.replace('http', 'ws')}/websocket/${userId}`);
   const received: string[] = [];
-  socket.on('message', (data: Buffer, isBinary: boolean) => received.push(isBinary ? '<binary>' : data.toString('utf8')));
+  socket.on('message', (data: Buffer, isBinary: boolean) =>
+    received.push(isBinary ? '<binary>' : data.toString('utf8')),
+  );
   await once(socket, 'open');
   return { socket, received };
 }

@@ -30,7 +30,12 @@ describe('search body evaluation', () => {
     ['a prefix on a name keeps its case', body([prefix('man', 'amy')]), [2], 1],
     ['gt is exclusive: a row on the bound itself is out', body([range({ gt: ms('2026-11-03') })]), [5, 2, 4], 3],
     ['lt alone', body([range({ lt: ms('2026-11-04') })]), [1, 3], 2],
-    ['gt and lt together with a prefix', body([prefix('code', 'HT26'), range({ gt: ms('2026-10-31'), lt: ms('2026-11-30') })]), [2, 1], 2],
+    [
+      'gt and lt together with a prefix',
+      body([prefix('code', 'HT26'), range({ gt: ms('2026-10-31'), lt: ms('2026-11-30') })]),
+      [2, 1],
+      2,
+    ],
     ['ascending order', body([], { sort: [{ date: { order: 'asc' } }] }), [3, 1, 4, 2, 5], 5],
     ['the window counts from the first row; the total counts every match', body([], { size: 2 }), [5, 2], 5],
     ['from skips rows', body([], { from: 3, size: 10 }), [1, 3], 5],
@@ -39,7 +44,10 @@ describe('search body evaluation', () => {
   for (const [label, searchBody, ids, total] of cases) {
     test(label, () => {
       const result = search(rows, searchBody);
-      assert.deepEqual(result.rows.map((row) => row.id), ids);
+      assert.deepEqual(
+        result.rows.map((row) => row.id),
+        ids,
+      );
       assert.equal(result.totalElements, total);
     });
   }
@@ -81,7 +89,13 @@ describe('the two search endpoints', () => {
     test(`${path} pages through more than 20 rows, newest first, as load-more asks`, async () => {
       const sort = [{ [dateField]: { order: 'desc' } }];
       const asked = async (size: number) =>
-        api.json('POST', path, { query: { bool: { must: [], must_not: [], should: [] } }, from: 0, size, sort, aggs: {} });
+        api.json('POST', path, {
+          query: { bool: { must: [], must_not: [], should: [] } },
+          from: 0,
+          size,
+          sort,
+          aggs: {},
+        });
       const [first, third] = [await asked(10), await asked(30)];
       assert.equal(first.code, 0);
       assert.equal(first.msg, 'success');
@@ -106,7 +120,9 @@ describe('the two search endpoints', () => {
   }
 
   test('a body it cannot read is refused with a message', async () => {
-    const answer = await api.json('POST', '/search/samples/mobile/page', { query: { bool: { must: [{ fuzzy: {} }] } } });
+    const answer = await api.json('POST', '/search/samples/mobile/page', {
+      query: { bool: { must: [{ fuzzy: {} }] } },
+    });
     assert.deepEqual(answer, { code: 1, msg: '查询条件不正确', data: null });
   });
 });

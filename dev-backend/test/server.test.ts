@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { appVersion, settings } from '../src/settings.ts';
-import { devPost, journal, type RunningBackend, signIn, startBackend, tokenPath, tokenRequestHeaders } from './support.ts';
+import {
+  devPost,
+  journal,
+  type RunningBackend,
+  signIn,
+  startBackend,
+  tokenPath,
+  tokenRequestHeaders,
+} from './support.ts';
 
 let backend: RunningBackend;
 let base: string;
@@ -52,13 +60,18 @@ describe('sign-in', () => {
   ];
   for (const [contentType, body] of emptyBodies) {
     test(`an empty parameter set sent as ${JSON.stringify(body)} under ${contentType ?? 'no type'} is accepted and journaled as sent`, async () => {
-      const headers: Record<string, string> = { ...tokenRequestHeaders, ...(contentType ? { 'Content-Type': contentType } : {}) };
+      const headers: Record<string, string> = {
+        ...tokenRequestHeaders,
+        ...(contentType ? { 'Content-Type': contentType } : {}),
+      };
       const answer = await fetch(base + tokenPath('qa', 'qa123'), { method: 'POST', headers, body });
       assert.equal(((await answer.json()) as Record<string, unknown>)['user_id'], 2);
       assert.equal((await journal(base))[0]?.body, body);
     });
   }
 
+  // One row a case, kept on one line so the columns read down.
+  // prettier-ignore
   const refusals: Array<[label: string, status: number, msg: string, headers: Record<string, string>, path: string]> = [
     ['no client credential', 401, '客户端认证失败', { TENANT_ID: '1' }, tokenPath('admin', 'admin123')],
     ['a wrong client credential', 401, '客户端认证失败', { ...tokenRequestHeaders, Authorization: 'Basic YXBwOng=' }, tokenPath('admin', 'admin123')],
@@ -82,15 +95,25 @@ describe('sign-in', () => {
 });
 
 describe('bearer guard and menu', () => {
-  test('the menu is the account\'s own list, as the back office keeps it', async () => {
+  test("the menu is the account's own list, as the back office keeps it", async () => {
     const qa = await signIn(base, 'qa', 'qa123');
     assert.deepEqual(await menuIds(qa['access_token'] as string), [10000, '3000', 2000]);
     const guest = await signIn(base, 'guest', 'guest123');
     assert.deepEqual(await menuIds(guest['access_token'] as string), []);
   });
 
-  const guarded = ['/admin/menu/app', '/production/anything', '/search/anything', '/inventory/anything', '/%61dmin/menu/app'];
-  const badHeaders: Array<Record<string, string>> = [{}, { Authorization: 'Bearer null' }, { Authorization: 'Bearer made-up' }];
+  const guarded = [
+    '/admin/menu/app',
+    '/production/anything',
+    '/search/anything',
+    '/inventory/anything',
+    '/%61dmin/menu/app',
+  ];
+  const badHeaders: Array<Record<string, string>> = [
+    {},
+    { Authorization: 'Bearer null' },
+    { Authorization: 'Bearer made-up' },
+  ];
   for (const path of guarded) {
     test(`${path} answers 401 without a token this server issued`, async () => {
       for (const headers of badHeaders) {
@@ -115,7 +138,11 @@ describe('scheduled faults', () => {
     await devPost(base, 'faults', { path: '/version.json', times: 2, body: '{"version":" 9.9.9 "}' });
     const texts: string[] = [];
     for (let i = 0; i < 3; i++) texts.push(await (await fetch(`${base}/version.json`)).text());
-    assert.deepEqual(texts, ['{"version":" 9.9.9 "}', '{"version":" 9.9.9 "}', JSON.stringify({ version: appVersion() })]);
+    assert.deepEqual(texts, [
+      '{"version":" 9.9.9 "}',
+      '{"version":" 9.9.9 "}',
+      JSON.stringify({ version: appVersion() }),
+    ]);
     assert.equal((await journal(base)).length, 3, 'faulted requests are journaled too');
   });
 
@@ -128,8 +155,17 @@ describe('scheduled faults', () => {
   });
 
   test('a status with a raw answer, and the body of the faulted request still journaled', async () => {
-    await devPost(base, 'faults', { path: '/auth/oauth/token', status: 500, body: '服务器错误', contentType: 'text/plain' });
-    const answer = await fetch(base + tokenPath('admin', 'admin123'), { method: 'POST', headers: tokenRequestHeaders, body: '{}' });
+    await devPost(base, 'faults', {
+      path: '/auth/oauth/token',
+      status: 500,
+      body: '服务器错误',
+      contentType: 'text/plain',
+    });
+    const answer = await fetch(base + tokenPath('admin', 'admin123'), {
+      method: 'POST',
+      headers: tokenRequestHeaders,
+      body: '{}',
+    });
     assert.equal(answer.status, 500);
     assert.equal(answer.headers.get('content-type'), 'text/plain');
     assert.equal(await answer.text(), '服务器错误');
@@ -145,7 +181,13 @@ describe('scheduled faults', () => {
   });
 
   test('malformed schedules are refused, and reset clears what was scheduled', async () => {
-    for (const fault of [{}, { path: 'version.json' }, { path: '/a?b' }, { path: '/a', times: 0 }, { path: '/a', status: 99 }]) {
+    for (const fault of [
+      {},
+      { path: 'version.json' },
+      { path: '/a?b' },
+      { path: '/a', times: 0 },
+      { path: '/a', status: 99 },
+    ]) {
       assert.equal((await devPost(base, 'faults', fault)).status, 400, JSON.stringify(fault));
     }
     await devPost(base, 'faults', { path: '/version.json', status: 503 });
@@ -157,15 +199,28 @@ describe('scheduled faults', () => {
 describe('journal', () => {
   test('keeps arrival order and raw bodies, skips test endpoints and preflights, and numbers on across clears', async () => {
     await fetch(`${base}/version.json?x=a+b`);
-    await fetch(`${base}/production/log`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'mark=%E5%A5%BD+ok&files=a%2Cb' });
-    await fetch(`${base}/admin/menu/app`, { method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:8101', 'Access-Control-Request-Method': 'GET' } });
+    await fetch(`${base}/production/log`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'mark=%E5%A5%BD+ok&files=a%2Cb',
+    });
+    await fetch(`${base}/admin/menu/app`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8101', 'Access-Control-Request-Method': 'GET' },
+    });
     await fetch(`${base}/__dev/health`);
     const entries = await journal(base);
-    assert.deepEqual(entries.map((e) => [e.method, e.url, e.body]), [
-      ['GET', '/version.json?x=a+b', ''],
-      ['POST', '/production/log', 'mark=%E5%A5%BD+ok&files=a%2Cb'],
-    ]);
-    assert.deepEqual((await journal(base, entries[0]!.seq)).map((e) => e.url), ['/production/log']);
+    assert.deepEqual(
+      entries.map((e) => [e.method, e.url, e.body]),
+      [
+        ['GET', '/version.json?x=a+b', ''],
+        ['POST', '/production/log', 'mark=%E5%A5%BD+ok&files=a%2Cb'],
+      ],
+    );
+    assert.deepEqual(
+      (await journal(base, entries[0]!.seq)).map((e) => e.url),
+      ['/production/log'],
+    );
 
     await fetch(`${base}/__dev/journal`, { method: 'DELETE' });
     await fetch(`${base}/version.json`);
@@ -195,7 +250,11 @@ describe('CORS', () => {
     const preflight = (origin: string) =>
       fetch(`${base}/auth/oauth/token`, {
         method: 'OPTIONS',
-        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,tenant_id,istoken' },
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,tenant_id,istoken',
+        },
       });
     const allowed = await preflight('http://localhost:8101');
     assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8101');

@@ -102,7 +102,10 @@ export async function signedInApi(base: string, account = 'admin', password = 'a
  * One backend for the whole test file, reset before each test and signed in as the given account.
  * Read `backend` and `api` inside the tests: they are set by the hooks.
  */
-export function useSignedInBackend(account = 'admin', password = 'admin123'): { readonly backend: RunningBackend; readonly api: Api } {
+export function useSignedInBackend(
+  account = 'admin',
+  password = 'admin123',
+): { readonly backend: RunningBackend; readonly api: Api } {
   const context = {} as { backend: RunningBackend; api: Api };
   before(async () => {
     context.backend = await startBackend();

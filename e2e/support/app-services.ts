@@ -8,9 +8,7 @@ import { expect, type Page } from '@playwright/test';
 
 /** Where a started operation stands: some never complete for their caller by design. */
 export type CallState =
-  | { state: 'pending' }
-  | { state: 'resolved'; value: unknown }
-  | { state: 'rejected'; error: string };
+  { state: 'pending' } | { state: 'resolved'; value: unknown } | { state: 'rejected'; error: string };
 
 interface TestHooks {
   userData: Record<string, (...args: unknown[]) => Promise<unknown>>;

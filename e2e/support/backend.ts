@@ -55,7 +55,11 @@ export class DevBackend {
   }
 
   /** Waits until the journal holds requests that match, and gives them in arrival order. */
-  async requestsTo(method: string, path: string, options: { atLeast?: number; timeout?: number } = {}): Promise<JournalEntry[]> {
+  async requestsTo(
+    method: string,
+    path: string,
+    options: { atLeast?: number; timeout?: number } = {},
+  ): Promise<JournalEntry[]> {
     const { atLeast = 1, timeout = 5_000 } = options;
     let found: JournalEntry[] = [];
     await expect

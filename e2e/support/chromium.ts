@@ -28,14 +28,17 @@ export function findChromium(): string {
   const found = candidates.find((path): path is string => !!path && isExecutable(path));
   if (!found) {
     throw new Error(
-      'No Chromium found: install Debian\'s chromium package or set CHROME_PATH to a Chromium executable.',
+      "No Chromium found: install Debian's chromium package or set CHROME_PATH to a Chromium executable.",
     );
   }
   return found;
 }
 
 function onPath(name: string): string[] {
-  return (process.env['PATH'] ?? '').split(delimiter).filter(Boolean).map((dir) => join(dir, name));
+  return (process.env['PATH'] ?? '')
+    .split(delimiter)
+    .filter(Boolean)
+    .map((dir) => join(dir, name));
 }
 
 function isExecutable(path: string): boolean {

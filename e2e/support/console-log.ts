@@ -40,7 +40,7 @@ async function describe(message: ConsoleMessage): Promise<string> {
             }
             return inner;
           };
-          return typeof value === 'string' ? value : JSON.stringify(value, expand) ?? String(value);
+          return typeof value === 'string' ? value : (JSON.stringify(value, expand) ?? String(value));
         })
         .catch(() => arg.toString()),
     ),

@@ -61,13 +61,24 @@ export async function requestsMatching(backend: DevBackend, method: string, path
 
 /** The ids of the log entries deleted, in arrival order. */
 export async function deletedIds(backend: DevBackend): Promise<string[]> {
-  return (await backend.journal()).filter((entry) => entry.method === 'DELETE').map((entry) => entry.url.split('/').pop()!);
+  return (await backend.journal())
+    .filter((entry) => entry.method === 'DELETE')
+    .map((entry) => entry.url.split('/').pop()!);
 }
 
 /** Waits until the journal holds `count` requests of this kind. */
-export async function untilSent(backend: DevBackend, method: string, path: string, count: number, timeout?: number): Promise<void> {
+export async function untilSent(
+  backend: DevBackend,
+  method: string,
+  path: string,
+  count: number,
+  timeout?: number,
+): Promise<void> {
   await expect
-    .poll(async () => (await requestsMatching(backend, method, path)).length, { message: `${count} × ${method} ${path}`, timeout })
+    .poll(async () => (await requestsMatching(backend, method, path)).length, {
+      message: `${count} × ${method} ${path}`,
+      timeout,
+    })
     .toBe(count);
 }
 
@@ -80,7 +91,10 @@ export interface ServerLog {
 /** The QA log entries the backend holds, read as the app reads them. Journaled like the page's requests: read it last. */
 export async function logsOnServer(path: string): Promise<ServerLog[]> {
   const session = await storedSessionOf(admin);
-  const api = await request.newContext({ baseURL: backendUrl, extraHTTPHeaders: { Authorization: `Bearer ${session['access_token']}` } });
+  const api = await request.newContext({
+    baseURL: backendUrl,
+    extraHTTPHeaders: { Authorization: `Bearer ${session['access_token']}` },
+  });
   try {
     const answer = (await (await api.get(path)).json()) as { data: ServerLog[] };
     return answer.data;

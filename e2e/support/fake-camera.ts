@@ -40,7 +40,9 @@ export class FakeCamera {
         const left = Math.floor((canvas.width - cell * shown.length) / 2);
         const top = Math.floor((canvas.height - cell * shown.length) / 2);
         context.fillStyle = '#000';
-        shown.forEach((row, y) => row.forEach((dark, x) => dark && context.fillRect(left + x * cell, top + y * cell, cell, cell)));
+        shown.forEach((row, y) =>
+          row.forEach((dark, x) => dark && context.fillRect(left + x * cell, top + y * cell, cell, cell)),
+        );
       };
       // A canvas stream only carries frames while the canvas is painted.
       setInterval(paint, 40);
@@ -53,7 +55,9 @@ export class FakeCamera {
       const devices = navigator.mediaDevices;
       devices.getUserMedia = async () => canvas.captureStream(25);
       devices.enumerateDevices = async () =>
-        [{ deviceId: 'fake-camera', groupId: 'fake', kind: 'videoinput', label: 'fake camera', toJSON: () => ({}) }] as MediaDeviceInfo[];
+        [
+          { deviceId: 'fake-camera', groupId: 'fake', kind: 'videoinput', label: 'fake camera', toJSON: () => ({}) },
+        ] as MediaDeviceInfo[];
     });
     return new FakeCamera(page);
   }

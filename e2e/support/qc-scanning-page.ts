@@ -32,7 +32,11 @@ export function qcScanningPage(page: Page) {
 export type QcScanningPage = ReturnType<typeof qcScanningPage>;
 
 /** Opens the page signed in: from the menu, or with a contract line key as from the pending list. */
-export async function openQcScanning(page: Page, appStorage: AppStorage, path = '/store-qc-scanning'): Promise<QcScanningPage> {
+export async function openQcScanning(
+  page: Page,
+  appStorage: AppStorage,
+  path = '/store-qc-scanning',
+): Promise<QcScanningPage> {
   await openSignedIn(page, appStorage, path);
   return qcScanningPage(page);
 }

@@ -33,7 +33,9 @@ export async function cardLines(page: Page): Promise<string[][]> {
   return shownContent(page)
     .locator('ion-card')
     .evaluateAll((cards) =>
-      cards.map((card) => Array.from(card.querySelectorAll('ion-card-title, p')).map((line) => line.textContent!.trim())),
+      cards.map((card) =>
+        Array.from(card.querySelectorAll('ion-card-title, p')).map((line) => line.textContent!.trim()),
+      ),
     );
 }
 
@@ -43,7 +45,9 @@ export function resultCards(page: Page): Locator {
 
 /** Scrolls to the end of the list, so that load-more fires; from a little above it if already there. */
 export async function scrollToEnd(page: Page): Promise<void> {
-  await (await settledContent(page)).evaluate(async (element) => {
+  await (
+    await settledContent(page)
+  ).evaluate(async (element) => {
     const content = element as ScrollingContent;
     await content.scrollByPoint(0, -300, 0);
     await content.scrollToBottom(0);

@@ -7,7 +7,10 @@ import { devClientCredential, encipherPassword } from './login-cipher';
  * Signs in at the backend directly and gives the session keys as the app stores them after a
  * sign-in, so a test can start the app with a stored session. The bench passes a backend of its own.
  */
-export async function storedSessionOf(user: DemoAccount, backend: string = backendUrl): Promise<Record<string, unknown>> {
+export async function storedSessionOf(
+  user: DemoAccount,
+  backend: string = backendUrl,
+): Promise<Record<string, unknown>> {
   const api = await request.newContext({ baseURL: backend });
   try {
     // As the app sends it: encodeURIComponent, not the form encoding's "+" for a blank.

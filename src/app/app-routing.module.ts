@@ -35,7 +35,10 @@ const routes: Routes = [
     path: 'contract-detail',
     loadChildren: () => import('./contract-detail/contract-detail.module').then((m) => m.ContractDetailPageModule),
   },
-  { path: 'enter-store', loadChildren: () => import('./enter-store/enter-store.module').then((m) => m.EnterStorePageModule) },
+  {
+    path: 'enter-store',
+    loadChildren: () => import('./enter-store/enter-store.module').then((m) => m.EnterStorePageModule),
+  },
   {
     path: 'store-sample',
     loadChildren: () => import('./store-sample/store-sample.module').then((m) => m.StoreSamplePageModule),
@@ -75,7 +78,9 @@ const routes: Routes = [
   {
     path: 'warehouse-manage-pending',
     loadChildren: () =>
-      import('./warehouse-manage-pending/warehouse-manage-pending.module').then((m) => m.WarehouseManagePendingPageModule),
+      import('./warehouse-manage-pending/warehouse-manage-pending.module').then(
+        (m) => m.WarehouseManagePendingPageModule,
+      ),
   },
   { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
 ];

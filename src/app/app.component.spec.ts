@@ -23,7 +23,10 @@ function setUp(stored: Record<string, unknown> = {}) {
     logout: async () => undefined,
   } as unknown as UserData;
   const socket = { opened: [] as unknown[], closed: 0 };
-  const noticeSocket = { open: (id: unknown) => socket.opened.push(id), close: () => socket.closed++ } as unknown as NoticeSocket;
+  const noticeSocket = {
+    open: (id: unknown) => socket.opened.push(id),
+    close: () => socket.closed++,
+  } as unknown as NoticeSocket;
   const backButton = new Subject<void>();
   const platform = { ready: () => new Promise(() => undefined), backButton } as unknown as Platform;
   const router = { url: '/login' } as Router;
@@ -74,7 +77,7 @@ describe('AppComponent', () => {
     expect(requests()).toBe(2);
   });
 
-  it('builds the menu 300 ms after start-up from a stored sign-in and opens the stored user\'s socket', async () => {
+  it("builds the menu 300 ms after start-up from a stored sign-in and opens the stored user's socket", async () => {
     const { app, menuAnswers, requests, socket } = setUp({ hasLoggedIn: true, user_id: 4 });
     menuAnswers.push([{ menuId: 11000 }, { menuId: 1000 }]);
     app.ngOnInit();

@@ -26,7 +26,9 @@ const route = (path: string): Route => ({ path });
 describe('PreloadWhenIdle', () => {
   it('starts nothing before the screen is idle, then one module per idle period, in the order asked', async () => {
     const { strategy, idlePeriod, loaded, load } = setUp();
-    const results = ['sample', 'contract', 'home'].map((name) => firstValueFrom(strategy.preload(route(name), load(name))));
+    const results = ['sample', 'contract', 'home'].map((name) =>
+      firstValueFrom(strategy.preload(route(name), load(name))),
+    );
     await settle();
     expect(loaded).toEqual([]);
     await idlePeriod();

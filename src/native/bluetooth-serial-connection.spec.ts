@@ -1,6 +1,11 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { deferred } from '../testing/deferred';
-import { CONNECTION_CHECK_MS, SerialConnection, SerialConnectionEvents, SerialPlugin } from './bluetooth-serial-connection';
+import {
+  CONNECTION_CHECK_MS,
+  SerialConnection,
+  SerialConnectionEvents,
+  SerialPlugin,
+} from './bluetooth-serial-connection';
 
 const PRINTER = '00:11:22:33:44:55';
 

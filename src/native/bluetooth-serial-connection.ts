@@ -12,7 +12,14 @@ export interface SerialConnectionEvents {
 /** The plugin calls a connection makes. */
 export type SerialPlugin = Pick<
   BluetoothSerialPlugin,
-  'connect' | 'disconnect' | 'isConnected' | 'write' | 'startNotifications' | 'stopNotifications' | 'startEnabledNotifications' | 'addListener'
+  | 'connect'
+  | 'disconnect'
+  | 'isConnected'
+  | 'write'
+  | 'startNotifications'
+  | 'stopNotifications'
+  | 'startEnabledNotifications'
+  | 'addListener'
 >;
 
 /** The plugin reports no dropped connection by itself, so an open one is asked this often whether it still is. */

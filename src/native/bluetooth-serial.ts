@@ -65,7 +65,12 @@ export class CapacitorBluetoothSerial extends BluetoothSerialPort {
 
   override async discoverUnpaired(): Promise<BluetoothDevice[]> {
     const { devices } = await BluetoothSerial.scan();
-    return devices.map((device) => ({ name: device.name, address: device.address, id: device.address, class: device.class }));
+    return devices.map((device) => ({
+      name: device.name,
+      address: device.address,
+      id: device.address,
+      class: device.class,
+    }));
   }
 
   override async connect(address: string, events: SerialConnectionEvents): Promise<string> {

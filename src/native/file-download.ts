@@ -27,9 +27,14 @@ export class CapacitorFileDownload extends FileDownload {
     return uri.endsWith('/') ? uri : `${uri}/`;
   }
 
-  override async download(url: string, target: string, onProgress: (progress: DownloadProgress) => void): Promise<string> {
+  override async download(
+    url: string,
+    target: string,
+    onProgress: (progress: DownloadProgress) => void,
+  ): Promise<string> {
     const listener = await FileTransfer.addListener('progress', (status) => {
-      if (status.url === url) onProgress({ loaded: status.bytes, total: status.lengthComputable ? status.contentLength : 0 });
+      if (status.url === url)
+        onProgress({ loaded: status.bytes, total: status.lengthComputable ? status.contentLength : 0 });
     });
     try {
       const result = await FileTransfer.downloadFile({ url, path: target, progress: true });
@@ -51,7 +56,11 @@ export class BrowserFileDownload extends FileDownload {
     return 'memory://external/';
   }
 
-  override async download(url: string, target: string, onProgress: (progress: DownloadProgress) => void): Promise<string> {
+  override async download(
+    url: string,
+    target: string,
+    onProgress: (progress: DownloadProgress) => void,
+  ): Promise<string> {
     let response: Response;
     try {
       response = await fetch(url);

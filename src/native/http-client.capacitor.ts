@@ -21,9 +21,19 @@ export class CapacitorHttpClient extends HttpClient {
     }
     const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? '');
     if (response.status >= 400) {
-      const failure: HttpFailure = { status: response.status, error: text, headers: response.headers, url: response.url };
+      const failure: HttpFailure = {
+        status: response.status,
+        error: text,
+        headers: response.headers,
+        url: response.url,
+      };
       throw failure;
     }
-    return { status: response.status, headers: response.headers, data: text === '' ? undefined : text, url: response.url };
+    return {
+      status: response.status,
+      headers: response.headers,
+      data: text === '' ? undefined : text,
+      url: response.url,
+    };
   }
 }

@@ -17,7 +17,13 @@ export type ListMessage =
 export type ListAnswer =
   | { readonly id: number; readonly kind: 'written'; readonly failed?: string }
   | { readonly id: number; readonly kind: 'entry'; readonly entry: unknown }
-  | { readonly id: number; readonly kind: 'read'; readonly absent?: true; readonly notAList?: string; readonly failed?: string };
+  | {
+      readonly id: number;
+      readonly kind: 'read';
+      readonly absent?: true;
+      readonly notAList?: string;
+      readonly failed?: string;
+    };
 
 /** An error's text, for an answer. */
 export function describeError(error: unknown): string {

@@ -82,7 +82,10 @@ function setUp(options: { worker?: 'none' | 'ok'; storeFails?: string } = {}) {
   return { writer, stored, inThread, workers };
 }
 
-const lines = [{ sscId: 517, pid: 44, scpCnname: '羊毛毯' }, { sscId: 518, pid: 31, imageData: 'QUJD' }];
+const lines = [
+  { sscId: 517, pid: 44, scpCnname: '羊毛毯' },
+  { sscId: 518, pid: 31, imageData: 'QUJD' },
+];
 
 describe('JsonListStore, writing', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -226,7 +229,11 @@ describe('ListWrites', () => {
     void writes.receive({ id: 1, kind: 'entry', entry: lines[0] });
     writes.lost();
     void writes.receive({ id: 1, kind: 'entry', entry: lines[1] });
-    expect(await writes.receive({ id: 1, kind: 'end' })).toEqual({ id: 1, kind: 'written', failed: 'an entry of the list did not reach the writer' });
+    expect(await writes.receive({ id: 1, kind: 'end' })).toEqual({
+      id: 1,
+      kind: 'written',
+      failed: 'an entry of the list did not reach the writer',
+    });
     expect(stored.size).toBe(0);
   });
 });

@@ -72,9 +72,15 @@ export class JsonListStore {
   }
 
   /** Sends the first message of an exchange with the worker; a read collects its entries as they come. */
-  private begin(worker: ListWorker, first: (id: number) => ListMessage, entries?: unknown[]): { id: number; answered: Promise<unknown[] | null> } {
+  private begin(
+    worker: ListWorker,
+    first: (id: number) => ListMessage,
+    entries?: unknown[],
+  ): { id: number; answered: Promise<unknown[] | null> } {
     const id = this.nextId++;
-    const answered = new Promise<unknown[] | null>((resolve, reject) => this.waiting.set(id, { resolve, reject, entries }));
+    const answered = new Promise<unknown[] | null>((resolve, reject) =>
+      this.waiting.set(id, { resolve, reject, entries }),
+    );
     worker.postMessage(first(id));
     return { id, answered };
   }

@@ -16,13 +16,19 @@ describe('jsonListText', () => {
   });
 
   it('is the text JSON.stringify writes when the list is plain ASCII', () => {
-    const ascii = [{ scanCode: '517_44', enterCount: 30, amount: null, list: [1, 'x'], nested: { a: 'b\n"c"' } }, 'text', 7];
+    const ascii = [
+      { scanCode: '517_44', enterCount: 30, amount: null, list: [1, 'x'], nested: { a: 'b\n"c"' } },
+      'text',
+      7,
+    ];
     expect(jsonListText(ascii)).toBe(JSON.stringify(ascii));
     expect(jsonListText([])).toBe('[]');
   });
 
   it('writes what JSON leaves out of a list as null, and leaves out members without a value', () => {
-    expect(jsonListText([undefined, () => 1, { a: undefined, b: 1 }])).toBe(JSON.stringify([undefined, () => 1, { a: undefined, b: 1 }]));
+    expect(jsonListText([undefined, () => 1, { a: undefined, b: 1 }])).toBe(
+      JSON.stringify([undefined, () => 1, { a: undefined, b: 1 }]),
+    );
     expect(asciiJson(undefined)).toBe('null');
   });
 });

@@ -68,6 +68,7 @@ export function parseJsonList(stored: unknown): unknown[] | null {
   } catch (error) {
     throw new NotAListError(error instanceof Error ? error.message : String(error));
   }
-  if (!Array.isArray(parsed)) throw new NotAListError(`the stored JSON is ${parsed === null ? 'null' : typeof parsed}, not a list`);
+  if (!Array.isArray(parsed))
+    throw new NotAListError(`the stored JSON is ${parsed === null ? 'null' : typeof parsed}, not a list`);
   return parsed;
 }

@@ -38,7 +38,8 @@ export function nativeProviders(native = Capacitor.isNativePlatform()): Provider
     pick(DeviceInfo, CapacitorDeviceInfo, BrowserDeviceInfo),
     {
       provide: KeyValueStorage,
-      useFactory: () => new SerialStorage(native ? new SecretSplittingBackend(new IndexedDbBackend()) : new IndexedDbBackend()),
+      useFactory: () =>
+        new SerialStorage(native ? new SecretSplittingBackend(new IndexedDbBackend()) : new IndexedDbBackend()),
     },
   ];
 }

@@ -40,7 +40,11 @@ export class ApiProvider {
   /** Registers a scanned order number at a factory and gives the server's answer. */
   getFactory(ssfCode: string, token: string): Promise<unknown> {
     return firstValueFrom(
-      this.http.post(`${this.serverUrl}/production/sample/factory/`, { ssfCode }, { headers: headersFor('bearerJson', token) }),
+      this.http.post(
+        `${this.serverUrl}/production/sample/factory/`,
+        { ssfCode },
+        { headers: headersFor('bearerJson', token) },
+      ),
     );
   }
 }

@@ -1,7 +1,14 @@
 import { CameraSetting } from './camera-photo';
 
 describe('CameraSetting', () => {
-  const picture = { mediaType: 'picture', encoding: 'jpeg', quality: 90, targetWidth: 1800, targetHeight: 1350, result: 'base64' };
+  const picture = {
+    mediaType: 'picture',
+    encoding: 'jpeg',
+    quality: 90,
+    targetWidth: 1800,
+    targetHeight: 1350,
+    result: 'base64',
+  };
 
   it.each([
     ['albumOption', { source: 'album', ...picture }],

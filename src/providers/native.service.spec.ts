@@ -9,7 +9,11 @@ function setUp() {
   const { storage, backend } = memoryStorage();
   const alerts = new FakeAlertController();
   const toasts = new FakeToastController();
-  const service = new NativeService(storage, toasts as unknown as ToastController, alerts as unknown as AlertController);
+  const service = new NativeService(
+    storage,
+    toasts as unknown as ToastController,
+    alerts as unknown as AlertController,
+  );
   return { service, backend, alerts, toasts };
 }
 
@@ -103,7 +107,11 @@ describe('NativeService dialogs', () => {
     const { service, alerts } = setUp();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const ran: string[] = [];
-    await service.showConfirm({ title: '提示', message: '确认删除?' }, () => ran.push('first'), () => ran.push('second'));
+    await service.showConfirm(
+      { title: '提示', message: '确认删除?' },
+      () => ran.push('first'),
+      () => ran.push('second'),
+    );
     const alert = alerts.last;
     expect(alert.header).toBe('提示');
     expect(alert.message).toBe('确认删除?');

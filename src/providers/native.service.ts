@@ -79,7 +79,11 @@ export class NativeService {
     return toast;
   }
 
-  async showConfirm(options: ConfirmOptions, firstAction?: () => void, secondAction?: () => void): Promise<HTMLIonAlertElement> {
+  async showConfirm(
+    options: ConfirmOptions,
+    firstAction?: () => void,
+    secondAction?: () => void,
+  ): Promise<HTMLIonAlertElement> {
     const alert = await this.alertCtrl.create({
       header: options.title,
       message: options.message,

@@ -15,7 +15,9 @@ export function keepOutletVisibleAfterOverlays(doc: Document): void {
 }
 
 export function unhideOutletWhenNoOverlay(doc: Document): void {
-  const shown = Array.from(doc.querySelectorAll(HIDING_OVERLAYS)).some((overlay) => !overlay.classList.contains('overlay-hidden'));
+  const shown = Array.from(doc.querySelectorAll(HIDING_OVERLAYS)).some(
+    (overlay) => !overlay.classList.contains('overlay-hidden'),
+  );
   if (shown) return;
   const outlet = (doc.querySelector('ion-app') ?? doc.body).querySelector('ion-router-outlet');
   outlet?.removeAttribute('aria-hidden');

@@ -1,9 +1,7 @@
 import { Injectable } from '@angular/core';
 
 /** A clause of a search body: a prefix on a ".keyword" field, or a date range in epoch milliseconds. */
-export type SearchClause =
-  | { prefix: Record<string, string> }
-  | { range: Record<string, { gt?: number; lt?: number }> };
+export type SearchClause = { prefix: Record<string, string> } | { range: Record<string, { gt?: number; lt?: number }> };
 
 export type SortEntry = Record<string, { order: 'desc' | 'asc' }>;
 

@@ -38,10 +38,30 @@ async function start(pipeline: RequestPipeline, operation: Operation) {
 describe('RequestPipeline', () => {
   describe('the request', () => {
     it.each([
-      ['GET with bearer JSON headers', { method: 'GET' }, { Authorization: 'Bearer tok-1', 'Content-Type': 'application/json;charset=UTF-8' }, undefined],
-      ['DELETE with bearer headers', { method: 'DELETE', headers: 'bearer' }, { Authorization: 'Bearer tok-1' }, undefined],
-      ['POST JSON', { method: 'POST', body: { ssfCode: 'A&1' } }, { Authorization: 'Bearer tok-1', 'Content-Type': 'application/json;charset=UTF-8' }, '{"ssfCode":"A&1"}'],
-      ['POST form with bearer headers', { method: 'POST', headers: 'bearer', serializer: 'urlencoded', body: { mark: 'a b&c', files: 'x,y' } }, { Authorization: 'Bearer tok-1', 'Content-Type': 'application/x-www-form-urlencoded' }, 'mark=a%20b%26c&files=x%2Cy'],
+      [
+        'GET with bearer JSON headers',
+        { method: 'GET' },
+        { Authorization: 'Bearer tok-1', 'Content-Type': 'application/json;charset=UTF-8' },
+        undefined,
+      ],
+      [
+        'DELETE with bearer headers',
+        { method: 'DELETE', headers: 'bearer' },
+        { Authorization: 'Bearer tok-1' },
+        undefined,
+      ],
+      [
+        'POST JSON',
+        { method: 'POST', body: { ssfCode: 'A&1' } },
+        { Authorization: 'Bearer tok-1', 'Content-Type': 'application/json;charset=UTF-8' },
+        '{"ssfCode":"A&1"}',
+      ],
+      [
+        'POST form with bearer headers',
+        { method: 'POST', headers: 'bearer', serializer: 'urlencoded', body: { mark: 'a b&c', files: 'x,y' } },
+        { Authorization: 'Bearer tok-1', 'Content-Type': 'application/x-www-form-urlencoded' },
+        'mark=a%20b%26c&files=x%2Cy',
+      ],
     ] as const)('%s', async (_name, overrides, headers, body) => {
       const { http, pipeline } = setUp();
       await start(pipeline, { ...base, ...(overrides as Partial<Operation>) });
@@ -113,6 +133,8 @@ describe('RequestPipeline', () => {
 
   describe('answer handlings', () => {
     const envelope = { code: 0, msg: 'ok', data: { records: [{ id: 1 }] }, totalElements: 3 };
+    // One row a case, kept on one line so the columns read down.
+    // prettier-ignore
     const cases: Array<[string, Partial<Operation>, string | undefined, unknown, string[]]> = [
       ['payload', {}, JSON.stringify(envelope), envelope.data, []],
       ['whole envelope', { success: { deliver: 'envelope' } }, JSON.stringify(envelope), envelope, []],
@@ -144,6 +166,8 @@ describe('RequestPipeline', () => {
       expect(feedback.shown.filter((entry) => entry !== 'delivered' || shown.includes('delivered'))).toEqual(shown);
     });
 
+    // One row a case, kept on one line so the columns read down.
+    // prettier-ignore
     const neverComplete: Array<[string, Partial<Operation>, string | undefined, string[]]> = [
       ['code other than 0 and 1', {}, '{"code":2,"data":1}', []],
       ['code given as text', {}, '{"code":"0","data":1}', []],
@@ -170,7 +194,10 @@ describe('RequestPipeline', () => {
 
     it('rejects the caller for a refusal handling, after the message', async () => {
       const { http, feedback, pipeline } = setUp();
-      const { result } = await start(pipeline, { ...base, refusal: { deliver: 'refusal', notice: { toast: serverMsg }, noticeFirst: true } });
+      const { result } = await start(pipeline, {
+        ...base,
+        refusal: { deliver: 'refusal', notice: { toast: serverMsg }, noticeFirst: true },
+      });
       http.answerJson({ code: 1, msg: '无权查询' });
       await expect(result).rejects.toBeInstanceOf(OperationRefused);
       expect(feedback.toasts).toEqual(['无权查询']);
@@ -179,7 +206,11 @@ describe('RequestPipeline', () => {
     it('completes a no-wait operation as soon as its request is issued and still handles the answer', async () => {
       const { http, pipeline } = setUp();
       const written: unknown[] = [];
-      const { result } = await start(pipeline, { ...base, noWait: true, success: { deliver: 'nothing', effect: (e) => written.push(e.data) } });
+      const { result } = await start(pipeline, {
+        ...base,
+        noWait: true,
+        success: { deliver: 'nothing', effect: (e) => written.push(e.data) },
+      });
       expect(await state(result)).toBe('resolved');
       http.answerJson({ code: 0, data: 42 });
       await settle();
@@ -188,7 +219,12 @@ describe('RequestPipeline', () => {
 
     it('hands over the client response record', async () => {
       const { http, pipeline } = setUp();
-      const { result } = await start(pipeline, { ...base, decide: 'ignoreCode', success: { deliver: 'clientResponse' }, logResponse: true });
+      const { result } = await start(pipeline, {
+        ...base,
+        decide: 'ignoreCode',
+        success: { deliver: 'clientResponse' },
+        logResponse: true,
+      });
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       http.answer('{"code":0}');
       expect(await result).toMatchObject({ status: 200, data: '{"code":0}' });
@@ -225,13 +261,31 @@ describe('RequestPipeline', () => {
   });
 
   describe('what a caller learns of the end of a request', () => {
-    const refusing: Operation = { ...base, refusal: { deliver: 'refusal', notice: { toast: serverMsg }, noticeFirst: true } };
+    const refusing: Operation = {
+      ...base,
+      refusal: { deliver: 'refusal', notice: { toast: serverMsg }, noticeFirst: true },
+    };
 
     it.each([
-      ['an answer delivered', base, (http: FakeHttpClient) => http.answerJson({ code: 0, msg: 'success', data: 7 }), { kind: 'delivered', value: 7 }],
-      ['a refusal that rejects', refusing, (http: FakeHttpClient) => http.answerJson({ code: 1, msg: '不行', data: null }), { kind: 'refused' }],
+      [
+        'an answer delivered',
+        base,
+        (http: FakeHttpClient) => http.answerJson({ code: 0, msg: 'success', data: 7 }),
+        { kind: 'delivered', value: 7 },
+      ],
+      [
+        'a refusal that rejects',
+        refusing,
+        (http: FakeHttpClient) => http.answerJson({ code: 1, msg: '不行', data: null }),
+        { kind: 'refused' },
+      ],
       ['a failure, which delivers nothing', base, (http: FakeHttpClient) => http.fail(), { kind: 'ended' }],
-      ['an answer of another code, which delivers nothing', base, (http: FakeHttpClient) => http.answerJson({ code: 2, msg: '', data: null }), { kind: 'ended' }],
+      [
+        'an answer of another code, which delivers nothing',
+        base,
+        (http: FakeHttpClient) => http.answerJson({ code: 2, msg: '', data: null }),
+        { kind: 'ended' },
+      ],
       ['an answer that is not JSON', base, (http: FakeHttpClient) => http.answer('<html>'), { kind: 'ended' }],
     ] as const)('%s', async (_name, operation, answer, expected) => {
       const { http, pipeline } = setUp();
@@ -246,7 +300,10 @@ describe('RequestPipeline', () => {
 
     it('ends only after the notice that follows a delivery has been presented', async () => {
       const { http, feedback, pipeline } = setUp();
-      const { result } = await start(pipeline, { ...base, success: { deliver: 'payload', notice: { toast: '保存成功' } } });
+      const { result } = await start(pipeline, {
+        ...base,
+        success: { deliver: 'payload', notice: { toast: '保存成功' } },
+      });
       const outcome = outcomeOf(result);
       http.answerJson({ code: 0, msg: 'success', data: 'ok' });
       await outcome;

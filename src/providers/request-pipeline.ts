@@ -53,7 +53,11 @@ export class RequestPipeline {
     return answer;
   }
 
-  private async execute(operation: Operation, resolve: (value: unknown) => void, reject: (error: unknown) => void): Promise<void> {
+  private async execute(
+    operation: Operation,
+    resolve: (value: unknown) => void,
+    reject: (error: unknown) => void,
+  ): Promise<void> {
     const token = await this.getToken();
     const overlay = operation.overlay ? await this.feedback.presentOverlay() : undefined;
     // From here to the call nothing may yield: the serializer is shared by every request.
@@ -158,7 +162,8 @@ export class RequestPipeline {
 
   private outcomeFor(operation: Operation, verdict: Verdict): Outcome {
     if (verdict === 'success') return operation.success;
-    if (verdict === 'refusal') return operation.refusal ?? (operation.decide === 'ignoreCode' ? operation.success : NOTHING);
+    if (verdict === 'refusal')
+      return operation.refusal ?? (operation.decide === 'ignoreCode' ? operation.success : NOTHING);
     return operation.other ?? NOTHING;
   }
 

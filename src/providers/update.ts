@@ -100,6 +100,7 @@ export class Update {
 
   /** Replaces the message of the progress overlay on screen, if there is one. */
   setLoadingText(text: string): void {
-    if (this.progressOverlay?.isConnected && this.progressOverlay.message !== undefined) this.progressOverlay.message = text;
+    if (this.progressOverlay?.isConnected && this.progressOverlay.message !== undefined)
+      this.progressOverlay.message = text;
   }
 }

@@ -23,7 +23,14 @@ function setUp(initial: Record<string, unknown> = {}) {
   const navigated: string[] = [];
   const router = { navigateByUrl: async (url: string) => navigated.push(url) } as unknown as Router;
   const pipeline = new RequestPipeline(http, storage, feedback as unknown as RequestFeedback);
-  const userData = new UserData(events, alerts as unknown as AlertController, storage, router, pipeline, new queryForm());
+  const userData = new UserData(
+    events,
+    alerts as unknown as AlertController,
+    storage,
+    router,
+    pipeline,
+    new queryForm(),
+  );
   return { http, feedback, alerts, storage, backend, published, navigated, userData };
 }
 
@@ -52,7 +59,12 @@ describe('UserData session', () => {
       expect(await storage.get('hasLoggedIn')).toBe(false);
       http.answerJson({ access_token: 'T1', username: '质检员小王', user_id: 2 });
       await settle();
-      expect(Object.fromEntries(backend.data)).toEqual({ hasLoggedIn: true, access_token: 'T1', username: '质检员小王', user_id: 2 });
+      expect(Object.fromEntries(backend.data)).toEqual({
+        hasLoggedIn: true,
+        access_token: 'T1',
+        username: '质检员小王',
+        user_id: 2,
+      });
       expect(navigated).toEqual(['/home']);
       expect(published).toEqual(['user:login']);
     });
@@ -122,7 +134,11 @@ describe('UserData session', () => {
     });
 
     it('"确定" empties the whole storage, opens /login and publishes user:logout once', async () => {
-      const { alerts, backend, published, navigated, userData } = setUp({ access_token: 'T', storeList: [1], hasLoggedIn: true });
+      const { alerts, backend, published, navigated, userData } = setUp({
+        access_token: 'T',
+        storeList: [1],
+        hasLoggedIn: true,
+      });
       await userData.logout();
       alerts.press('确定');
       await settle();

@@ -100,10 +100,7 @@ export class UserData {
     const alert = await this.alertCtrl.create({
       header: '安全退出',
       message: '确定要登出吗',
-      buttons: [
-        { text: '确定', role: 'cancel', handler: () => void this.signOut() },
-        { text: '取消' },
-      ],
+      buttons: [{ text: '确定', role: 'cancel', handler: () => void this.signOut() }, { text: '取消' }],
     });
     await alert.present();
   }

@@ -14,7 +14,8 @@ export class FakeAlertController {
   }
 
   press(text: string, alert = this.last): unknown {
-    const button = (alert.buttons ?? []).find((b) => (typeof b === 'string' ? b : b.text) === text) as AlertButton | undefined;
+    const button = (alert.buttons ?? []).find((b) => (typeof b === 'string' ? b : b.text) === text) as
+      AlertButton | undefined;
     if (!button) throw new Error(`no button ${text}`);
     return typeof button === 'string' ? undefined : button.handler?.(undefined);
   }

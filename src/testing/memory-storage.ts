@@ -43,7 +43,10 @@ export class MemoryBackend implements StorageBackend {
   }
 }
 
-export function memoryStorage(initial: Record<string, unknown> = {}): { storage: SerialStorage; backend: MemoryBackend } {
+export function memoryStorage(initial: Record<string, unknown> = {}): {
+  storage: SerialStorage;
+  backend: MemoryBackend;
+} {
   const backend = new MemoryBackend();
   for (const [key, value] of Object.entries(initial)) backend.data.set(key, value);
   return { storage: new SerialStorage(backend), backend };

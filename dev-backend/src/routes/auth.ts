@@ -15,7 +15,11 @@ export const WRONG_CREDENTIALS = '用户名或密码错误';
 
 type Outcome = { status: number; body: object };
 
-function findAccount(backend: Backend, account: string | undefined, sealedPassword: string | undefined): UserRecord | undefined {
+function findAccount(
+  backend: Backend,
+  account: string | undefined,
+  sealedPassword: string | undefined,
+): UserRecord | undefined {
   if (account === undefined || sealedPassword === undefined) return undefined;
   const password = decipherPassword(sealedPassword, backend.settings.loginCipherKey);
   const user = backend.state.users.find((candidate) => candidate.account === account);

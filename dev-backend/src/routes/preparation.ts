@@ -27,7 +27,12 @@ export function registerPreparationRoutes(scope: FastifyInstance, backend: Backe
 
   scope.get('/inventory/warehouse/mobile/pending', async (request) => {
     const { state } = backend;
-    return success(recordPage(state.pendingGoods.map((pending) => pendingGoodsRow(state, pending)), pageWindow(request.url)));
+    return success(
+      recordPage(
+        state.pendingGoods.map((pending) => pendingGoodsRow(state, pending)),
+        pageWindow(request.url),
+      ),
+    );
   });
 
   scope.put('/inventory/warehouse/mobile/prepare', async (request) => {

@@ -31,7 +31,9 @@ function pendingInspectionRow(state: State, pending: WaitingLine) {
 }
 
 function refuseHeldLine(state: State, line: ContractLineRecord): void {
-  const waiting: WaitingLine | undefined = state.pendingInspection.find((pending) => isLine(pending, line.sscId, line.pid));
+  const waiting: WaitingLine | undefined = state.pendingInspection.find((pending) =>
+    isLine(pending, line.sscId, line.pid),
+  );
   if (waiting?.lookupRefusal) throw new Refusal(waiting.lookupRefusal);
 }
 

@@ -20,6 +20,8 @@ export function registerSampleRoutes(scope: FastifyInstance, backend: Backend): 
     const order = state.sampleOrders.find((candidate) => sameId(candidate.sdId, pathParam(request, 'sdId')));
     if (order === undefined) throw new Refusal(NO_SUCH_SAMPLE_ORDER);
     const products = state.sampleProducts.filter((product) => product.sdId === order.sdId);
-    return success(products.map(({ sdId: _order, ...product }) => ({ ...product, pictures: pictureRecords(product.pictures) })));
+    return success(
+      products.map(({ sdId: _order, ...product }) => ({ ...product, pictures: pictureRecords(product.pictures) })),
+    );
   });
 }

@@ -40,7 +40,8 @@ function writeBack(state: State, sample: WarehouseSampleRecord, body: Record<str
   const shelves = requireShelf(state, textMember(body, 'shelves'));
   const code = textMember(body, 'code');
   if (code === '') throw new Refusal(NO_ITEM_NUMBER);
-  if (state.warehouseSamples.some((other) => other !== sample && other.code === code)) throw new Refusal(ITEM_NUMBER_TAKEN);
+  if (state.warehouseSamples.some((other) => other !== sample && other.code === code))
+    throw new Refusal(ITEM_NUMBER_TAKEN);
   Object.assign(sample, { shelves, code, updatetime: timeText(new Date()) });
   if ('count' in body) sample.count = body['count'];
   if ('active' in body) sample.active = body['active'];

@@ -11,7 +11,12 @@ import { BluetoothPageModule } from './bluetooth.module';
 import { BluetoothPage } from './bluetooth.page';
 import { testLabelScript } from './test-label';
 
-const printer: BluetoothDevice = { name: 'B-EX4T1', address: '00:11:22:33:44:55', id: '00:11:22:33:44:55', class: 1664 };
+const printer: BluetoothDevice = {
+  name: 'B-EX4T1',
+  address: '00:11:22:33:44:55',
+  id: '00:11:22:33:44:55',
+  class: 1664,
+};
 const nameless: BluetoothDevice = { address: '66:77:88:99:AA:BB', id: '66:77:88:99:AA:BB', class: 7936 };
 
 /**
@@ -84,27 +89,30 @@ describe('BluetoothPage', () => {
     it.each([
       ['on', 1, true],
       ['off again', 2, false],
-    ])('switched %s asks serial to enable, scans at once, and switches LE on once the platform is ready', async (_name, flips, status) => {
-      const { page, serial, le, ready, log, lines, flipToggle } = setUp();
-      for (let i = 0; i < flips; i++) await flipToggle();
-      await settle();
-      expect(page.blueStatus).toBe(status);
-      expect(serial.control.calls).toEqual(Array(flips).fill(['enable', 'discoverUnpaired', 'list']).flat());
-      expect(lines()).toEqual([]);
-      expect(page.gettingDevices).toBe(true);
-      expect(le.control.calls).toEqual([]);
+    ])(
+      'switched %s asks serial to enable, scans at once, and switches LE on once the platform is ready',
+      async (_name, flips, status) => {
+        const { page, serial, le, ready, log, lines, flipToggle } = setUp();
+        for (let i = 0; i < flips; i++) await flipToggle();
+        await settle();
+        expect(page.blueStatus).toBe(status);
+        expect(serial.control.calls).toEqual(Array(flips).fill(['enable', 'discoverUnpaired', 'list']).flat());
+        expect(lines()).toEqual([]);
+        expect(page.gettingDevices).toBe(true);
+        expect(le.control.calls).toEqual([]);
 
-      ready.resolve('dom');
-      await settle();
-      expect(le.control.calls).toEqual(Array(flips).fill('enable'));
-      le.control.reject('enable', new Error('refused'));
-      await settle();
-      expect(le.control.calls.at(-1)).toBe('initialize');
-      le.report('disabled');
-      le.report('enabled');
-      expect(log).toHaveBeenCalledWith('disabled');
-      expect(log).toHaveBeenCalledWith('enabled');
-    });
+        ready.resolve('dom');
+        await settle();
+        expect(le.control.calls).toEqual(Array(flips).fill('enable'));
+        le.control.reject('enable', new Error('refused'));
+        await settle();
+        expect(le.control.calls.at(-1)).toBe('initialize');
+        le.report('disabled');
+        le.report('enabled');
+        expect(log).toHaveBeenCalledWith('disabled');
+        expect(log).toHaveBeenCalledWith('enabled');
+      },
+    );
 
     it('drops a refused switch-on: the scan still runs and nothing is shown', async () => {
       const { serial, ready, le, messageBox, lines, flipToggle } = setUp();
@@ -181,8 +189,16 @@ describe('BluetoothPage', () => {
     });
 
     it.each([
-      ['made: the value it delivers', (s: FakeBluetoothSerial) => s.control.resolve('connect', printer.address), printer.address],
-      ['refused: the error', (s: FakeBluetoothSerial) => s.control.reject('connect', new Error('Unable to connect')), 'Unable to connect'],
+      [
+        'made: the value it delivers',
+        (s: FakeBluetoothSerial) => s.control.resolve('connect', printer.address),
+        printer.address,
+      ],
+      [
+        'refused: the error',
+        (s: FakeBluetoothSerial) => s.control.reject('connect', new Error('Unable to connect')),
+        'Unable to connect',
+      ],
     ])('shows a connection %s in the plain message box', async (_name, settleConnection, shown) => {
       const { page, serial, alerts, messageBox } = setUp();
       await page.selectDevice(printer.address);

@@ -120,8 +120,6 @@ export class BluetoothPage {
   private async switchOnBluetoothLe(): Promise<void> {
     // A refusal still lets the status reports start: they then tell that Bluetooth is off.
     await this.bluetoothLe.enable().catch((error: unknown) => console.log(error));
-    await this.bluetoothLe
-      .initialize((status) => console.log(status))
-      .catch((error: unknown) => console.log(error));
+    await this.bluetoothLe.initialize((status) => console.log(status)).catch((error: unknown) => console.log(error));
   }
 }

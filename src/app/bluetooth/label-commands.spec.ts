@@ -12,9 +12,17 @@ describe('label commands', () => {
   it.each([
     ['label size', declareLabelSize('0700', '0700', '0690'), '{D0700,0700,0690|}'],
     ['buffer clear', cleanBuffer(), '{C|}'],
-    ['text: y before x', printWriteCommand('00', '0050', '0010', 'Gonderici Adresi'), '{PC00;0010,0050,1,1,O,00,B=Gonderici Adresi|}'],
+    [
+      'text: y before x',
+      printWriteCommand('00', '0050', '0010', 'Gonderici Adresi'),
+      '{PC00;0010,0050,1,1,O,00,B=Gonderici Adresi|}',
+    ],
     ['line: each point y first', printDrawLine('0160', '0000', '0160', '2000'), '{LC;0000,0160,2000,0160,0,3|}'],
-    ['bar code: x first', generateBarcode('00', '0200', '0460', '0', '12345678'), '{XB00;0200,0460,A,3,03,0,0128,+0000000000,000,1,00=>512345678|}'],
+    [
+      'bar code: x first',
+      generateBarcode('00', '0200', '0460', '0', '12345678'),
+      '{XB00;0200,0460,A,3,03,0,0128,+0000000000,000,1,00=>512345678|}',
+    ],
     ['issue', printConditions(), '{XS;I,0001,0002C1011|}'],
   ])('%s', (_name, command, expected) => {
     expect(command).toBe(expected);

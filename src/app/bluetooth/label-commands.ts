@@ -5,7 +5,11 @@
  */
 
 /** Label size: pitch, printable width and printable length. */
-export function declareLabelSize(pitchLengthOfLabel: string, effectivePrintWidth: string, effectivePrintLength: string): string {
+export function declareLabelSize(
+  pitchLengthOfLabel: string,
+  effectivePrintWidth: string,
+  effectivePrintLength: string,
+): string {
   return `{D${pitchLengthOfLabel},${effectivePrintWidth},${effectivePrintLength}|}`;
 }
 

@@ -14,7 +14,10 @@ async function openPage(stored: unknown, detailAnswer = envelope([])) {
   const calls: string[] = [];
   const userData = {
     getContractDetail: async (sscId: Id) => (calls.push(`detail ${sscId}`), detailAnswer),
-    getQAlog: async (sscId: Id, pid: Id) => (calls.push(`log ${sscId} ${pid}`), envelope([{ id: Number(pid) * 10, mark: `m${pid}`, picture: 'http://f/a.png' }])),
+    getQAlog: async (sscId: Id, pid: Id) => (
+      calls.push(`log ${sscId} ${pid}`),
+      envelope([{ id: Number(pid) * 10, mark: `m${pid}`, picture: 'http://f/a.png' }])
+    ),
   } as unknown as UserData;
   const backend = new MemoryBackend();
   if (stored !== undefined) backend.data.set('sscId', stored);
@@ -37,7 +40,7 @@ describe('ContractDetailPage', () => {
     expect(opened.page.contractDetailList).toEqual([]);
   });
 
-  it('shows the first line\'s contract number, each line\'s first thumbnail, and reads the logs in order', async () => {
+  it("shows the first line's contract number, each line's first thumbnail, and reads the logs in order", async () => {
     const lines = [
       { pid: 42, scbCode: 'HT2610004', scpCode: 'A', pictures: [picture('plate'), picture('mug')] },
       { pid: 43, scbCode: 'other', scpCode: 'B', pictures: [] },
@@ -47,13 +50,16 @@ describe('ContractDetailPage', () => {
     expect(page.contractDetailList.map((line) => line.imgsrc)).toEqual(['http://f/plate-small.png', undefined]);
     expect('imgsrc' in page.contractDetailList[1]).toBe(false);
     expect(calls).toEqual(['detail 514', 'log 514 42', 'log 514 43']);
-    expect(page.contractDetailList.map((line) => [line['qalog'], line['qaIdList']])).toEqual([['m42', [420]], ['m43', [430]]]);
+    expect(page.contractDetailList.map((line) => [line['qalog'], line['qaIdList']])).toEqual([
+      ['m42', [420]],
+      ['m43', [430]],
+    ]);
 
     page.showFullScreenImage(page.contractDetailList[0]);
     expect(viewer.shown).toEqual(['http://f/plate.png']);
   });
 
-  it('sets the back button\'s fallback on each entry and keeps the lines', async () => {
+  it("sets the back button's fallback on each entry and keeps the lines", async () => {
     const { page } = await openPage(514, envelope([{ pid: 42, scbCode: 'HT', pictures: [] }]));
     const lines = page.contractDetailList;
     page.ionViewWillEnter();

@@ -22,7 +22,13 @@ export interface ContractInfo {
   standalone: false,
 })
 export class ContractPage {
-  contractInfo: ContractInfo = { sscCode: '', sscCreator: '', sscContractdateGt: '', sscContractdateLt: '', sscState: '' };
+  contractInfo: ContractInfo = {
+    sscCode: '',
+    sscCreator: '',
+    sscContractdateGt: '',
+    sscContractdateLt: '',
+    sscState: '',
+  };
 
   constructor(
     private readonly storage: KeyValueStorage,

@@ -7,7 +7,9 @@ import { drawTabPage } from './drawTab.page';
 describe('drawTabPage camera scan', () => {
   function page() {
     const scans: string[] = [];
-    const userData = { ssfCodeScan: async (body: { ssfCode: string }) => void scans.push(body.ssfCode) } as unknown as UserData;
+    const userData = {
+      ssfCodeScan: async (body: { ssfCode: string }) => void scans.push(body.ssfCode),
+    } as unknown as UserData;
     const scanner = new FakeBarcodeScanner();
     const log: string[] = [];
     const tab = new drawTabPage(userData, new FakeKeyboard(log), scanner);

@@ -12,8 +12,21 @@ import { EnterStorePage } from './enter-store.page';
 /** The stock-in record the server gives for a contract line. */
 function line(sscId: number, pid: number): StockInRecord {
   return {
-    sscId, pid, scpCode: `IT-${sscId}`, scpCustomercode: 'C-88100', scpCnname: '陶瓷花瓶', scpAmount: 600, contractBoxs: 50,
-    count: 0, storeBoxs: 0, scpOutrate: 12, outboxlength: 45, outboxwidth: 45, outboxheigt: 35, storelocation: 'A-01-01', grossweight: 11.5,
+    sscId,
+    pid,
+    scpCode: `IT-${sscId}`,
+    scpCustomercode: 'C-88100',
+    scpCnname: '陶瓷花瓶',
+    scpAmount: 600,
+    contractBoxs: 50,
+    count: 0,
+    storeBoxs: 0,
+    scpOutrate: 12,
+    outboxlength: 45,
+    outboxwidth: 45,
+    outboxheigt: 35,
+    storelocation: 'A-01-01',
+    grossweight: 11.5,
   };
 }
 
@@ -35,7 +48,8 @@ async function setUp(stored: Record<string, unknown> = {}) {
   /** Looks a carton up as the server answers it. */
   const scanned = async (code: string, answer?: StockInRecord | string | []) => {
     page.scanInput.set(code);
-    if (answer !== undefined) calls.resolve('getStoreDetail', typeof answer === 'string' || Array.isArray(answer) ? answer : found(answer));
+    if (answer !== undefined)
+      calls.resolve('getStoreDetail', typeof answer === 'string' || Array.isArray(answer) ? answer : found(answer));
     await settle();
   };
   /** Scans, fills in the cartons and presses "记 录"; a carton recorded before needs no answer. */
@@ -45,7 +59,8 @@ async function setUp(stored: Record<string, unknown> = {}) {
     page.saveRecord();
     await settle();
   };
-  const storedList = () => JSON.parse((backend.data.get('storeList') as string | undefined) ?? 'null') as StockInRecord[] | null;
+  const storedList = () =>
+    JSON.parse((backend.data.get('storeList') as string | undefined) ?? 'null') as StockInRecord[] | null;
   return { page, calls, scanner, backend, scanned, record, storedList };
 }
 
@@ -59,13 +74,16 @@ describe('EnterStorePage', () => {
       expect(page.storeDetailList).toEqual([page.storeList[0]]);
     });
 
-    it.each(['512-37', '512_37_1', '', '77_x', 'abc_0'])('takes %j for no carton code: no request, the entry stays', async (text) => {
-      const { page, calls, scanned } = await setUp();
-      await scanned('517_44', line(517, 44));
-      await scanned(text);
-      expect(calls.calls).toEqual(['getStoreDetail 517 44']);
-      expect(page.storeDetailList[0]?.sscId).toBe(517);
-    });
+    it.each(['512-37', '512_37_1', '', '77_x', 'abc_0'])(
+      'takes %j for no carton code: no request, the entry stays',
+      async (text) => {
+        const { page, calls, scanned } = await setUp();
+        await scanned('517_44', line(517, 44));
+        await scanned(text);
+        expect(calls.calls).toEqual(['getStoreDetail 517 44']);
+        expect(page.storeDetailList[0]?.sscId).toBe(517);
+      },
+    );
 
     it('looks up an empty second part as 0', async () => {
       const { calls, scanned } = await setUp();
@@ -129,7 +147,15 @@ describe('EnterStorePage', () => {
       await settle();
       expect(page.clicked).toBe(false);
       expect(page.scanCode).toBe('');
-      expect(storedList()).toEqual([expect.objectContaining({ grossweight: '10.5', enterBoxs: '3', enterCount: 36, amount: 36, scanCode: '517_44' })]);
+      expect(storedList()).toEqual([
+        expect.objectContaining({
+          grossweight: '10.5',
+          enterBoxs: '3',
+          enterCount: 36,
+          amount: 36,
+          scanCode: '517_44',
+        }),
+      ]);
     });
 
     it('keeps one entry per contract line, at its first place, with the values last entered, recounting every entry', async () => {

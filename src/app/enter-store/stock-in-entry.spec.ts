@@ -2,10 +2,29 @@ import { StockInRecord } from '../../providers/wire/warehouse';
 import { countEntries, entriesToAppend, isAcceptedSave, lacksInput, readLookup } from './stock-in-entry';
 
 function entry(sscId: number, pid: number, more: Partial<StockInRecord> = {}): StockInRecord {
-  return { sscId, pid, scpCode: `IT-${pid}`, scpCustomercode: 'C-1', scpCnname: '花瓶', scpAmount: 600, contractBoxs: 50, count: 0, storeBoxs: 0, scpOutrate: 12, ...more };
+  return {
+    sscId,
+    pid,
+    scpCode: `IT-${pid}`,
+    scpCustomercode: 'C-1',
+    scpCnname: '花瓶',
+    scpAmount: 600,
+    contractBoxs: 50,
+    count: 0,
+    storeBoxs: 0,
+    scpOutrate: 12,
+    ...more,
+  };
 }
 
-const filled = { outboxlength: '60', outboxwidth: '30', outboxheigt: 45, enterBoxs: '5', storelocation: 'B-01-08', grossweight: '10.5' };
+const filled = {
+  outboxlength: '60',
+  outboxwidth: '30',
+  outboxheigt: 45,
+  enterBoxs: '5',
+  storelocation: 'B-01-08',
+  grossweight: '10.5',
+};
 
 describe('stock-in entry', () => {
   it.each([
@@ -47,7 +66,11 @@ describe('stock-in entry', () => {
   });
 
   it.each<[string, string, ReturnType<typeof readLookup>]>([
-    ['a record', '{"code":0,"msg":"success","data":{"sscId":517,"pid":44}}', { entry: { sscId: 517, pid: 44 } as StockInRecord }],
+    [
+      'a record',
+      '{"code":0,"msg":"success","data":{"sscId":517,"pid":44}}',
+      { entry: { sscId: 517, pid: 44 } as StockInRecord },
+    ],
     ['a refusal', '{"code":1,"msg":"合同明细不存在","data":null}', { refusal: '合同明细不存在' }],
     ['success without a record', '{"code":0,"msg":"success","data":null}', {}],
     ['a list for a record', '{"code":0,"msg":"success","data":[]}', {}],

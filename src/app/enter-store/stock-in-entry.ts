@@ -40,7 +40,10 @@ export function lacksInput(entry: StockInRecord): boolean {
  * The entries that recording the shown ones adds to the list: none when the list already holds
  * their contract line, since the shown entry is then the recorded one, edited in place.
  */
-export function entriesToAppend(list: readonly StockInRecord[], shown: readonly StockInRecord[]): readonly StockInRecord[] {
+export function entriesToAppend(
+  list: readonly StockInRecord[],
+  shown: readonly StockInRecord[],
+): readonly StockInRecord[] {
   const first = shown[0];
   if (first === undefined) return [];
   const key = { sscId: Number(first.sscId), pId: Number(first.pid) };

@@ -28,7 +28,7 @@ import { infoTabPage } from './infoTab.page';
     IonTitle,
     IonContent,
     IonLabel,
-  IonList,
+    IonList,
     IonItem,
     IonInput,
     ScanFieldDirective,

@@ -64,7 +64,12 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['without a stored session forgets the password and hides the messages', null, { account: 'li', password: '' }, false],
+    [
+      'without a stored session forgets the password and hides the messages',
+      null,
+      { account: 'li', password: '' },
+      false,
+    ],
     ['with a stored session keeps the form as it is', 'token-1', { account: 'li', password: 'secret' }, true],
   ])('entered %s; the account stays', async (_name, token, form, submitted) => {
     const { page } = setUp(token);

@@ -52,7 +52,11 @@ export class LoginPage extends BaseUI {
 
   /** The password leaves the page only enciphered; the page does not wait for the sign-in. */
   login(form: NgForm): void {
-    const request = this.encryption({ data: this.loginInfo, param: ['password'], key: environment.APP_LOGIN_CIPHER_KEY });
+    const request = this.encryption({
+      data: this.loginInfo,
+      param: ['password'],
+      key: environment.APP_LOGIN_CIPHER_KEY,
+    });
     this.submitted = true;
     if (form.valid) void this.userData.login(request.account, request.password);
   }

@@ -16,7 +16,11 @@ describe('SampleTablePage, a tap on a card', () => {
       written.push('navigated');
       return Promise.resolve(true);
     });
-    const page = new SampleTablePage(new SerialStorage(backend), { navigateByUrl } as unknown as Router, {} as UserData);
+    const page = new SampleTablePage(
+      new SerialStorage(backend),
+      { navigateByUrl } as unknown as Router,
+      {} as UserData,
+    );
 
     await page.getDetail({ sdId: 815, sdDocument: 'YP2610005' } as SampleOrderRecord);
 

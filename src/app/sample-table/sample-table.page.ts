@@ -33,7 +33,9 @@ export class SampleTablePage extends SearchResultsPage<SampleOrderRecord> {
    */
   getDetail(record: SampleOrderRecord): Promise<void> {
     const idWritten = this.storage.set(SD_ID, record.sdId);
-    this.storage.set(SD_DOCUMENT, record.sdDocument).catch((error: unknown) => console.error(`writing ${SD_DOCUMENT} failed`, error));
+    this.storage
+      .set(SD_DOCUMENT, record.sdDocument)
+      .catch((error: unknown) => console.error(`writing ${SD_DOCUMENT} failed`, error));
     return idWritten.then(
       () => void this.router.navigateByUrl('/sample-detail'),
       (error: unknown) => console.error(`writing ${SD_ID} failed`, error),

@@ -22,7 +22,11 @@ export class StorePendingPage extends RecordListPage<PendingCard> {
     private readonly common: commonService,
   ) {
     // One request of ten rows, never more: the page has no load-more. Until it answers, one empty card.
-    super({ request: (current, size) => userData.getStorePendingList(current, size), firstRows: [{}], prepare: setThumbnails });
+    super({
+      request: (current, size) => userData.getStorePendingList(current, size),
+      firstRows: [{}],
+      prepare: setThumbnails,
+    });
   }
 
   get pendingList(): PendingCard[] {

@@ -16,8 +16,28 @@ const report: QCReportRecord = {
   operator: '赵敏',
   modifiedtime: '2026-12-19 10:31:05',
   details: [
-    { sscId: 502, pid: 39, scpCode: 'HM-2312-A', scpCustomercode: '', scpCnname: '', checkboxcount: 3, checkcount: 24, badcount: 1, dealpropose: 1 },
-    { sscId: 511, pid: 42, scpCode: 'TV-2403-A', scpCustomercode: '', scpCnname: '', checkboxcount: 2, checkcount: 16, badcount: 2, dealpropose: 0 },
+    {
+      sscId: 502,
+      pid: 39,
+      scpCode: 'HM-2312-A',
+      scpCustomercode: '',
+      scpCnname: '',
+      checkboxcount: 3,
+      checkcount: 24,
+      badcount: 1,
+      dealpropose: 1,
+    },
+    {
+      sscId: 511,
+      pid: 42,
+      scpCode: 'TV-2403-A',
+      scpCustomercode: '',
+      scpCnname: '',
+      checkboxcount: 2,
+      checkcount: 16,
+      badcount: 2,
+      dealpropose: 0,
+    },
   ],
 };
 
@@ -37,7 +57,11 @@ function openPage() {
   const server = logServer();
   const { storage } = memoryStorage({ QCdetails: JSON.stringify(report) });
   const storageReads = vi.spyOn(storage, 'get');
-  const editors = new PhotoLogEditors(new FakeCamera(), new CameraSetting(), new commonService(new FakePhotoViewer(), new FakeHttpClient()));
+  const editors = new PhotoLogEditors(
+    new FakeCamera(),
+    new CameraSetting(),
+    new commonService(new FakePhotoViewer(), new FakeHttpClient()),
+  );
   const page = new StoreQCDetailPage(editors, server.userData, storage);
   page.ngOnInit();
   return { page, server, storageReads };
@@ -49,7 +73,7 @@ async function enter(page: StoreQCDetailPage): Promise<void> {
 }
 
 describe('StoreQCDetailPage', () => {
-  it('reads the stored report once, and every line\'s logs again on each entry', async () => {
+  it("reads the stored report once, and every line's logs again on each entry", async () => {
     const { page, server, storageReads } = openPage();
     await enter(page);
     const [first, second] = page.qcData.details;
@@ -62,12 +86,26 @@ describe('StoreQCDetailPage', () => {
     await enter(page);
 
     expect(storageReads).toHaveBeenCalledTimes(1);
-    expect(server.reads).toEqual(['qa 502/39', 'qc 502/39', 'qa 511/42', 'qc 511/42', 'qa 502/39', 'qc 502/39', 'qa 511/42', 'qc 511/42']);
+    expect(server.reads).toEqual([
+      'qa 502/39',
+      'qc 502/39',
+      'qa 511/42',
+      'qc 511/42',
+      'qa 502/39',
+      'qc 502/39',
+      'qa 511/42',
+      'qc 511/42',
+    ]);
     expect(page.qcData.details[0].scpCode).toBe('HM-2312-A 改');
-    expect(second).toMatchObject({ qclog: '另一台手机写的', qcimgList: ['http://f/lamp.png'], imageData: 'http://f/lamp.png', qcIdList: [9] });
+    expect(second).toMatchObject({
+      qclog: '另一台手机写的',
+      qcimgList: ['http://f/lamp.png'],
+      imageData: 'http://f/lamp.png',
+      qcIdList: [9],
+    });
   });
 
-  it('keeps a line\'s unsent edits when it is entered again, taking only the ids', async () => {
+  it("keeps a line's unsent edits when it is entered again, taking only the ids", async () => {
     const { page, server } = openPage();
     server.qc.set('502/39', [{ id: 7, mark: '旧', picture: 'http://f/a.png,http://f/b.png' }]);
     await enter(page);
@@ -75,10 +113,19 @@ describe('StoreQCDetailPage', () => {
     page.deletePicture(first, 0);
 
     page.defaultHref = '';
-    server.qc.set('502/39', [{ id: 8, mark: '别处写的', picture: 'http://f/c.png' }, { id: 7, mark: '旧', picture: 'http://f/a.png,http://f/b.png' }]);
+    server.qc.set('502/39', [
+      { id: 8, mark: '别处写的', picture: 'http://f/c.png' },
+      { id: 7, mark: '旧', picture: 'http://f/a.png,http://f/b.png' },
+    ]);
     await enter(page);
 
-    expect(first).toMatchObject({ qclog: '旧', qcimgList: ['http://f/b.png'], imageData: 'http://f/b.png', qcIdList: [8, 7], qclogEdited: true });
+    expect(first).toMatchObject({
+      qclog: '旧',
+      qcimgList: ['http://f/b.png'],
+      imageData: 'http://f/b.png',
+      qcIdList: [8, 7],
+      qclogEdited: true,
+    });
   });
 });
 

@@ -54,7 +54,17 @@ class FakeQcApi {
 }
 
 const line = (sscId: number, pid: number, dealpropose: unknown = 1) =>
-  ({ sscId, pid, scpCode: `P${pid}`, scpCustomercode: 'C', scpCnname: '品名', checkboxcount: 2, checkcount: 12, badcount: 0, dealpropose }) as QCRecord;
+  ({
+    sscId,
+    pid,
+    scpCode: `P${pid}`,
+    scpCustomercode: 'C',
+    scpCnname: '品名',
+    checkboxcount: 2,
+    checkcount: 12,
+    badcount: 0,
+    dealpropose,
+  }) as QCRecord;
 
 function setUp(options: { stored?: QCRecord[]; params?: Record<string, string>; slowRead?: boolean } = {}) {
   const backend = new MemoryBackend((operation) => (options.slowRead && operation.startsWith('get') ? 30 : 0));
@@ -108,7 +118,11 @@ describe('StoreQCScanningPage', () => {
   });
 
   it('finds a recorded line in the stored list even while the list is still being read', async () => {
-    const { page, api } = setUp({ stored: [{ ...line(517, 44), scanCode: '517_44', deal: false }], params: { sscId: '517', pId: '44' }, slowRead: true });
+    const { page, api } = setUp({
+      stored: [{ ...line(517, 44), scanCode: '517_44', deal: false }],
+      params: { sscId: '517', pId: '44' },
+      slowRead: true,
+    });
     page.ionViewWillEnter();
     await new Promise((resolve) => setTimeout(resolve, 60));
     await settle();

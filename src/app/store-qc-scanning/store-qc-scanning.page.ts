@@ -174,7 +174,9 @@ export class StoreQCScanningPage implements OnInit, OnDestroy {
       return;
     }
     void this.recorded.save();
-    await this.feedback.outcomeAlert(typeof envelope?.msg === 'string' && envelope.msg !== '' ? envelope.msg : REPORT_NOT_MADE);
+    await this.feedback.outcomeAlert(
+      typeof envelope?.msg === 'string' && envelope.msg !== '' ? envelope.msg : REPORT_NOT_MADE,
+    );
   }
 
   deleteQCStore(_entry: QCRecord, index: number): void {

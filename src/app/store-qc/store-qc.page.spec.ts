@@ -4,7 +4,12 @@ import { QCReportRecord } from '../../providers/wire/qc';
 import { memoryStorage } from '../../testing/memory-storage';
 import { StoreQCPage } from './store-qc.page';
 
-const report: QCReportRecord = { code: 'QC202612190024', operator: '赵敏', modifiedtime: '2026-12-19 10:31:05', details: [] };
+const report: QCReportRecord = {
+  code: 'QC202612190024',
+  operator: '赵敏',
+  modifiedtime: '2026-12-19 10:31:05',
+  details: [],
+};
 
 function listPage(failWrite = false) {
   const { storage, backend } = memoryStorage();

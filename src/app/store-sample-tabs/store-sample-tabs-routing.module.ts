@@ -14,7 +14,10 @@ export const storeSampleTabRoutes: Routes = [
       {
         path: 'sample',
         children: [
-          { path: '', loadChildren: () => import('../store-sample/store-sample.module').then((m) => m.StoreSamplePageModule) },
+          {
+            path: '',
+            loadChildren: () => import('../store-sample/store-sample.module').then((m) => m.StoreSamplePageModule),
+          },
         ],
       },
       {

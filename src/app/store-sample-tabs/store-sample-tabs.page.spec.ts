@@ -34,7 +34,13 @@ describe('StoreSampleTabsPage', () => {
     const { harness, root } = await mounted();
     await harness.navigateByUrl('/store');
     const buttons = Array.from(root.querySelectorAll('ion-tab-button'));
-    expect(buttons.map((b) => [b.getAttribute('tab'), b.querySelector('ion-icon')?.getAttribute('name'), b.textContent?.trim()])).toEqual([
+    expect(
+      buttons.map((b) => [
+        b.getAttribute('tab'),
+        b.querySelector('ion-icon')?.getAttribute('name'),
+        b.textContent?.trim(),
+      ]),
+    ).toEqual([
       ['sample', 'home', '仓库样品'],
       ['barCode', 'barcode', '条形码'],
     ]);

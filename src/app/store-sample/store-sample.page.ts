@@ -7,7 +7,17 @@ import { countsAsTrue, showSampleRows } from '../shared/warehouse-sample/sample-
 
 /** What the list shows until its first answer: one blank card. */
 function blankSample(): WarehouseSampleRecord {
-  const blank = { id: '', shelves: '', code: '', active: '', lend: '', updatetime: '', count: '', statusName: '', lendName: '' };
+  const blank = {
+    id: '',
+    shelves: '',
+    code: '',
+    active: '',
+    lend: '',
+    updatetime: '',
+    count: '',
+    statusName: '',
+    lendName: '',
+  };
   return blank as unknown as WarehouseSampleRecord;
 }
 

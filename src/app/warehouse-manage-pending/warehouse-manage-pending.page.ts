@@ -28,7 +28,10 @@ export class WarehouseManagePendingPage extends RecordListPage<PendingGoodsRecor
     private readonly userData: UserData,
     private readonly common: commonService,
   ) {
-    super({ request: (current, size) => userData.getWarehouseManagePendingList(current, size), prepare: setThumbnails });
+    super({
+      request: (current, size) => userData.getWarehouseManagePendingList(current, size),
+      prepare: setThumbnails,
+    });
   }
 
   get warehouseManageLists(): PendingGoodsRecord[] {

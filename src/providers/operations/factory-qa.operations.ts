@@ -2,8 +2,23 @@ import { KeyValueStorage } from '../../native/key-value-storage';
 import { apiPath } from '../api-path';
 import { Operation } from '../operation';
 import { SearchBody } from '../query';
-import { ContractLogForm, FactoryDetails, Id, ItemCodeScan, OrderNumberAnswer, OrderNumberScan, SampleLogForm } from '../wire/factory-qa';
-import { answerText, deliverThenToastByCode, formRequest, jsonRequest, logDelete, msgToastThen } from './operation-parts';
+import {
+  ContractLogForm,
+  FactoryDetails,
+  Id,
+  ItemCodeScan,
+  OrderNumberAnswer,
+  OrderNumberScan,
+  SampleLogForm,
+} from '../wire/factory-qa';
+import {
+  answerText,
+  deliverThenToastByCode,
+  formRequest,
+  jsonRequest,
+  logDelete,
+  msgToastThen,
+} from './operation-parts';
 
 /** Where the id of the scanned order number is kept for the item-code tab. */
 export const ORDER_ID_KEY = 'ssfId';

@@ -3,10 +3,18 @@ import { Delivery, Notice, NoticeText, Operation, Outcome, serverMsg } from '../
 type Handlings = Pick<Operation, 'decide' | 'success' | 'refusal' | 'other'>;
 
 /** The JSON serializer, the bearer JSON headers and a request overlay: what most operations send with. */
-export const jsonRequest = { serializer: 'json', headers: 'bearerJson', overlay: true } as const satisfies Partial<Operation>;
+export const jsonRequest = {
+  serializer: 'json',
+  headers: 'bearerJson',
+  overlay: true,
+} as const satisfies Partial<Operation>;
 
 /** The form-encoded log posts, with the bearer headers alone. */
-export const formRequest = { serializer: 'urlencoded', headers: 'bearer', overlay: true } as const satisfies Partial<Operation>;
+export const formRequest = {
+  serializer: 'urlencoded',
+  headers: 'bearer',
+  overlay: true,
+} as const satisfies Partial<Operation>;
 
 /** The answer handed over as text, without a look at `code`: the page parses it, a refusal included. */
 export const answerText: Handlings = { decide: 'ignoreCode', success: { deliver: 'text' } };

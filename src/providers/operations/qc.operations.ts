@@ -2,9 +2,18 @@ import { apiPath } from '../api-path';
 import { Operation, readMember } from '../operation';
 import { ContractLogForm, Id } from '../wire/factory-qa';
 import { QCRecord } from '../wire/qc';
-import { answerText, deliverThenToastByCode, formRequest, jsonRequest, logDelete, msgToastThen, pagedList } from './operation-parts';
+import {
+  answerText,
+  deliverThenToastByCode,
+  formRequest,
+  jsonRequest,
+  logDelete,
+  msgToastThen,
+  pagedList,
+} from './operation-parts';
 
-export const getStorePendingList = (current: number, size: number) => pagedList(apiPath`/inventory/qc/mobile/Pending?${current}&${size}`);
+export const getStorePendingList = (current: number, size: number) =>
+  pagedList(apiPath`/inventory/qc/mobile/Pending?${current}&${size}`);
 
 export function getQCDetail(sscId: number, pId: number): Operation {
   return {

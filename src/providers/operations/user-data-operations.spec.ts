@@ -19,7 +19,14 @@ function setUp(initial: Record<string, unknown> = { access_token: 'tok-1' }) {
   const feedback = new FakeRequestFeedback();
   const { storage, backend } = memoryStorage(initial);
   const pipeline = new RequestPipeline(http, storage, feedback as unknown as RequestFeedback);
-  const userData = new UserData(new EventBus(), {} as AlertController, storage, {} as Router, pipeline, new queryForm());
+  const userData = new UserData(
+    new EventBus(),
+    {} as AlertController,
+    storage,
+    {} as Router,
+    pipeline,
+    new queryForm(),
+  );
   return { http, feedback, backend, userData };
 }
 
@@ -52,14 +59,56 @@ const logForm = { files: 'http://p/1.jpg,QUJD+/=', mark: 'a b&c', pId: 37, sscId
 const logFormEncoded = 'files=http%3A%2F%2Fp%2F1.jpg%2CQUJD%2B%2F%3D&mark=a%20b%26c&pId=37&sscId=512';
 // Records go back whole: with members the app never reads and with those the pages add.
 const stockIn: StockInRecord = {
-  sscId: 512, pid: 37, scpCode: 'T-1', scpCustomercode: 'C-1', scpCnname: '杯子', scpAmount: 100, contractBoxs: 10, count: 0, storeBoxs: 0, scpOutrate: 12,
-  outboxlength: '50', outboxwidth: '40', outboxheigt: '30', enterBoxs: '3', storelocation: 'A-1', grossweight: '8.5',
-  enterCount: 36, amount: 36, scanCode: '512_37', unlisted: 'kept',
+  sscId: 512,
+  pid: 37,
+  scpCode: 'T-1',
+  scpCustomercode: 'C-1',
+  scpCnname: '杯子',
+  scpAmount: 100,
+  contractBoxs: 10,
+  count: 0,
+  storeBoxs: 0,
+  scpOutrate: 12,
+  outboxlength: '50',
+  outboxwidth: '40',
+  outboxheigt: '30',
+  enterBoxs: '3',
+  storelocation: 'A-1',
+  grossweight: '8.5',
+  enterCount: 36,
+  amount: 36,
+  scanCode: '512_37',
+  unlisted: 'kept',
 };
-const sample: WarehouseSampleRecord = { id: 9, shelves: 'S-1', code: ODD, active: true, lend: true, count: '2', updatetime: 1700000000000, pictures: [], statusName: '正常', lendName: '已借出', unlisted: 'kept' };
+const sample: WarehouseSampleRecord = {
+  id: 9,
+  shelves: 'S-1',
+  code: ODD,
+  active: true,
+  lend: true,
+  count: '2',
+  updatetime: 1700000000000,
+  pictures: [],
+  statusName: '正常',
+  lendName: '已借出',
+  unlisted: 'kept',
+};
 const qcRecord: QCRecord = {
-  sscId: 512, pid: 37, scpCode: 'T-1', scpCustomercode: 'C-1', scpCnname: '杯子', checkboxcount: '2', checkcount: 20, badcount: 0,
-  dealpropose: 0, deal: false, qcIdList: [5], qclog: '外箱破损', imageData: 'QUJD', scanCode: '512_37', unlisted: 'kept',
+  sscId: 512,
+  pid: 37,
+  scpCode: 'T-1',
+  scpCustomercode: 'C-1',
+  scpCnname: '杯子',
+  checkboxcount: '2',
+  checkcount: 20,
+  badcount: 0,
+  dealpropose: 0,
+  deal: false,
+  qcIdList: [5],
+  qclog: '外箱破损',
+  imageData: 'QUJD',
+  scanCode: '512_37',
+  unlisted: 'kept',
 };
 
 interface RequestRow {
@@ -75,6 +124,8 @@ interface RequestRow {
   failure: string;
 }
 
+// One row a case, kept on one line so the columns read down.
+// prettier-ignore
 const requests: RequestRow[] = [
   { op: 'ssfCodeScan', call: (u) => u.ssfCodeScan({ ssfCode: ODD }), method: 'POST', path: '/production/sample/factory/', headers: HEADERS.bearerJson, serializer: 'json', body: json({ ssfCode: ODD }), overlay: true, failure: '获取数据失败' },
   { op: 'pCodeScan', call: (u) => u.pCodeScan({ pCode: ODD }), method: 'POST', path: '/production/sample/factory/pCode', headers: HEADERS.bearerJson, serializer: 'json', body: json({ pCode: ODD }), overlay: true, failure: '获取数据失败' },
@@ -128,7 +179,9 @@ describe('UserData data operations', () => {
 
       http.fail({ status: 503 });
       await settle();
-      expect(feedback.shown).toEqual(row.overlay ? ['overlay 1', 'dismiss 1', `toast ${row.failure}`] : [`toast ${row.failure}`]);
+      expect(feedback.shown).toEqual(
+        row.overlay ? ['overlay 1', 'dismiss 1', `toast ${row.failure}`] : [`toast ${row.failure}`],
+      );
       // Only the barcode request keeps its failure off the console.
       expect(error).toHaveBeenCalledTimes(row.op === 'createBarCode' ? 0 : 1);
       if (row.op !== 'ssfCodeScan') expect(await state(result)).toBe('pending');
@@ -152,6 +205,8 @@ describe('UserData data operations', () => {
       value?: unknown;
     }
 
+    // One row a case, kept on one line so the columns read down.
+    // prettier-ignore
     const handlings: HandlingRow[] = [
       { name: 'pCodeScan refused: msg, then an empty list', call: (u) => u.pCodeScan({ pCode: 'P' }), text: refused, shown: ['toast 服务器拒绝', 'delivered'], value: [] },
       { name: 'pCodeScan with another code: nothing', call: (u) => u.pCodeScan({ pCode: 'P' }), text: otherCode, shown: [] },
@@ -232,7 +287,11 @@ describe('UserData data operations', () => {
       http.answer(rows([]));
       await settle();
       expect(log).toHaveBeenCalledWith(expect.objectContaining({ status: 200, data: rows([]) }));
-      expect(feedback.shown.slice(2)).toEqual(['console', firstHandled, ...(firstHandled === 'delivered' ? [] : ['delivered'])]);
+      expect(feedback.shown.slice(2)).toEqual([
+        'console',
+        firstHandled,
+        ...(firstHandled === 'delivered' ? [] : ['delivered']),
+      ]);
       log.mockRestore();
     });
   });
@@ -242,7 +301,11 @@ describe('UserData data operations', () => {
 
     it.each([
       ['keeps the id of an accepted answer under "ssfId"', accepted(88), 88],
-      ['keeps no order for a refusal, even one that names an id', json({ code: 1, msg: 'x', data: { ssfId: 89 } }), undefined],
+      [
+        'keeps no order for a refusal, even one that names an id',
+        json({ code: 1, msg: 'x', data: { ssfId: 89 } }),
+        undefined,
+      ],
       ['keeps no order for an answer without a payload', json({ code: 0, msg: 'x' }), undefined],
       ['keeps no order for a null payload', json({ code: 0, data: null }), undefined],
       ['keeps no order for a null id', accepted(null), undefined],
@@ -272,7 +335,7 @@ describe('UserData data operations', () => {
     it.each([
       ['the newer answer first', [1, 0]],
       ['the older answer first', [0, 1]],
-    ])('of two order numbers taken one after the other, keeps the second one\'s id, %s', async (_name, order) => {
+    ])("of two order numbers taken one after the other, keeps the second one's id, %s", async (_name, order) => {
       const { http, backend, userData } = setUp({ access_token: 'tok-1', ssfId: 7 });
       await start(userData, (u) => u.ssfCodeScan({ ssfCode: 'SO-1' }));
       await start(userData, (u) => u.ssfCodeScan({ ssfCode: 'SO-2' }));
@@ -307,23 +370,27 @@ describe('UserData data operations', () => {
       ['getQClog', (u) => u.getQClog(1, 2)],
     ];
 
-    it.each(setters)('changeShelfLend right after %s sends its empty body in that format', async (_name, setter, serializer) => {
-      const { http, userData } = setUp();
-      await start(userData, setter);
-      await start(userData, (u) => u.changeShelfLend('C'));
-      expect(http.last.serializer).toBe(serializer);
-      expect(http.last.body).toBe(serializer === 'json' ? '{}' : '');
-    });
-
-    it.each(setters.flatMap(([name, setter, serializer]) => inheritors.map(([op, call]) => [op, name, setter, call, serializer] as const)))(
-      '%s after %s leaves the setting as it was',
-      async (_op, _name, setter, call, serializer) => {
+    it.each(setters)(
+      'changeShelfLend right after %s sends its empty body in that format',
+      async (_name, setter, serializer) => {
         const { http, userData } = setUp();
         await start(userData, setter);
-        await start(userData, call);
         await start(userData, (u) => u.changeShelfLend('C'));
-        expect(http.sent.map((request) => request.serializer)).toEqual([serializer, serializer, serializer]);
+        expect(http.last.serializer).toBe(serializer);
+        expect(http.last.body).toBe(serializer === 'json' ? '{}' : '');
       },
     );
+
+    it.each(
+      setters.flatMap(([name, setter, serializer]) =>
+        inheritors.map(([op, call]) => [op, name, setter, call, serializer] as const),
+      ),
+    )('%s after %s leaves the setting as it was', async (_op, _name, setter, call, serializer) => {
+      const { http, userData } = setUp();
+      await start(userData, setter);
+      await start(userData, call);
+      await start(userData, (u) => u.changeShelfLend('C'));
+      expect(http.sent.map((request) => request.serializer)).toEqual([serializer, serializer, serializer]);
+    });
   });
 });

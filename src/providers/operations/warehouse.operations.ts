@@ -40,7 +40,8 @@ export function saveStoreDetail(records: readonly StockInRecord[]): Operation {
   };
 }
 
-export const getStoreSampleList = (current: number, size: number) => pagedList(apiPath`/inventory/shelf/mobile?${current}&${size}`);
+export const getStoreSampleList = (current: number, size: number) =>
+  pagedList(apiPath`/inventory/shelf/mobile?${current}&${size}`);
 
 export function changeShelf(record: WarehouseSampleRecord): Operation {
   return {

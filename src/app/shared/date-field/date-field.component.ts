@@ -2,7 +2,12 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonDatetime, IonIcon, IonItem, IonLabel, IonModal } from '@ionic/angular';
 
 /** The date as the screen framework's date button shows it by default, e.g. "2026年11月3日". */
-const SHOWN_DATE = new Intl.DateTimeFormat(undefined, { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'UTC' });
+const SHOWN_DATE = new Intl.DateTimeFormat(undefined, {
+  month: 'short',
+  day: 'numeric',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
 
 /** The day of a picker value ("2026-11-03T10:00:00"), shown as the date button would show it. */
 export function shownDate(value: string): string {

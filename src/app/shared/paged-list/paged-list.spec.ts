@@ -26,13 +26,23 @@ function backend(count: number) {
       noteRequestEnd(never, Promise.resolve());
       return never;
     }
-    return Promise.resolve({ code: 0, msg: 'success', data: Array.from({ length: Math.min(body.size, state.count) }, (_, n) => ({ n })), totalElements: state.count });
+    return Promise.resolve({
+      code: 0,
+      msg: 'success',
+      data: Array.from({ length: Math.min(body.size, state.count) }, (_, n) => ({ n })),
+      totalElements: state.count,
+    });
   };
   return { search, sent, state };
 }
 
 function indicator() {
-  const target = { completed: 0, complete() { this.completed++; } };
+  const target = {
+    completed: 0,
+    complete() {
+      this.completed++;
+    },
+  };
   return { event: { target: target as unknown as EventTarget }, target };
 }
 
@@ -66,7 +76,10 @@ describe('SearchResultsPage', () => {
       expect(results.list.rows).toHaveLength(rows[i]);
       expect(results.list.loadMoreOn).toBe(on[i]);
     }
-    expect(server.sent.map((body) => [body.from, body.size])).toEqual([[0, 10], ...rows.map((_, i) => [0, 20 + 10 * i])]);
+    expect(server.sent.map((body) => [body.from, body.size])).toEqual([
+      [0, 10],
+      ...rows.map((_, i) => [0, 20 + 10 * i]),
+    ]);
   });
 
   it('grows only its own copy of the body; the stored body keeps size 10', async () => {
@@ -122,7 +135,10 @@ describe('PagedList of records', () => {
     const server = backend(count);
     const sizes: number[] = [];
     const list = new PagedList<Row[], Row>({
-      request: (size) => (sizes.push(size), server.search({ ...emptySearchBody(), size }).then((answer) => answer.data)),
+      request: (size) => (
+        sizes.push(size),
+        server.search({ ...emptySearchBody(), size }).then((answer) => answer.data)
+      ),
       rowsOf: (rows) => rows,
       stopTest: 'shortPage',
       firstRows: [{ n: -1 }],
@@ -218,7 +234,10 @@ describe('PagedList pull-to-refresh', () => {
 class ListPage extends RecordListPage<Row> {
   readonly sizes: number[] = [];
   constructor(setup: { fetchOn?: FetchOn; refreshEnd?: 'withAnswer'; answer?: Promise<Row[]> } = {}) {
-    super({ request: (_current, size) => (this.sizes.push(size), setup.answer ?? Promise.resolve([{ n: size }])), ...setup });
+    super({
+      request: (_current, size) => (this.sizes.push(size), setup.answer ?? Promise.resolve([{ n: size }])),
+      ...setup,
+    });
   }
 }
 

@@ -122,4 +122,10 @@ export function keptIds(record: LogHolder, fields: LogFieldNames): Id[] {
 }
 
 /** Where the contract and sample order details keep the QA log on each product. */
-export const QA_LOG_FIELDS: LogFieldNames = { text: 'qalog', images: 'imgList', data: 'imageData', ids: 'qaIdList', edited: 'qalogEdited' };
+export const QA_LOG_FIELDS: LogFieldNames = {
+  text: 'qalog',
+  images: 'imgList',
+  data: 'imageData',
+  ids: 'qaIdList',
+  edited: 'qalogEdited',
+};

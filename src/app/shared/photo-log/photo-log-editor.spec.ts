@@ -9,7 +9,13 @@ import { FakePhotoViewer } from '../../../testing/fake-photo-viewer';
 import { DISPLAY_PREFIX, LogFieldNames, markEdited } from './log-fields';
 import { PhotoLogEditor, PhotoLogSetup } from './photo-log-editor';
 
-const QA: LogFieldNames = { text: 'qalog', images: 'imgList', data: 'imageData', ids: 'qaIdList', edited: 'qalogEdited' };
+const QA: LogFieldNames = {
+  text: 'qalog',
+  images: 'imgList',
+  data: 'imageData',
+  ids: 'qaIdList',
+  edited: 'qalogEdited',
+};
 
 type Line = { pid: number; [field: string]: unknown };
 
@@ -39,7 +45,11 @@ class FakeLogApi {
 
   remove(id: Id): Promise<never> {
     this.calls.push(`delete ${id}`);
-    for (const [pid, entries] of this.logs) this.logs.set(pid, entries.filter((entry) => entry.id !== id));
+    for (const [pid, entries] of this.logs)
+      this.logs.set(
+        pid,
+        entries.filter((entry) => entry.id !== id),
+      );
     return this.ended();
   }
 
@@ -94,11 +104,19 @@ function setUp(postsAwaited = true, beside = false) {
     ...(beside
       ? {
           fields: { text: 'qclog', images: 'qcimgList', data: 'imageData', ids: 'qcIdList', edited: 'qclogEdited' },
-          shownBeside: { fields: { text: 'qalog', images: 'qaimgList' }, read: (line: Line) => api.read({ pid: line.pid + 1000 }) },
+          shownBeside: {
+            fields: { text: 'qalog', images: 'qaimgList' },
+            read: (line: Line) => api.read({ pid: line.pid + 1000 }),
+          },
         }
       : {}),
   };
-  const editor = new PhotoLogEditor(setup, camera, new CameraSetting(), new commonService(viewer, new FakeHttpClient()));
+  const editor = new PhotoLogEditor(
+    setup,
+    camera,
+    new CameraSetting(),
+    new commonService(viewer, new FakeHttpClient()),
+  );
   return { api, camera, viewer, editor };
 }
 
@@ -111,9 +129,19 @@ describe('PhotoLogEditor', () => {
       [
         'three entries: the first shown, every id kept',
         [log(1, '开裂', 'http://f/a.jpg,http://f/b.jpg'), log(2, '旧', 'http://f/c.jpg'), log(3, '更旧', '')],
-        { qalog: '开裂', imgList: ['http://f/a.jpg', 'http://f/b.jpg'], imageData: 'http://f/a.jpg,http://f/b.jpg', qaIdList: [1, 2, 3], qalogEdited: false },
+        {
+          qalog: '开裂',
+          imgList: ['http://f/a.jpg', 'http://f/b.jpg'],
+          imageData: 'http://f/a.jpg,http://f/b.jpg',
+          qaIdList: [1, 2, 3],
+          qalogEdited: false,
+        },
       ],
-      ['an entry without pictures', [log(4, '好', '')], { qalog: '好', imgList: [], imageData: '', qaIdList: [4], qalogEdited: false }],
+      [
+        'an entry without pictures',
+        [log(4, '好', '')],
+        { qalog: '好', imgList: [], imageData: '', qaIdList: [4], qalogEdited: false },
+      ],
     ])('%s', async (_name, entries, block) => {
       const { api, editor } = setUp();
       api.logs.set(1, entries);
@@ -151,7 +179,12 @@ describe('PhotoLogEditor', () => {
       expect(line).toMatchObject({ qalog: 'QA说明', qaimgList: ['http://f/qa.jpg'], qclog: 'QC说明', qcIdList: [5] });
       api.logs.set(1, []);
       await editor.fill([line]);
-      expect(line).toMatchObject({ qclog: 'QC说明', qcimgList: ['http://f/qc.jpg'], imageData: 'http://f/qc.jpg', qcIdList: [] });
+      expect(line).toMatchObject({
+        qclog: 'QC说明',
+        qcimgList: ['http://f/qc.jpg'],
+        imageData: 'http://f/qc.jpg',
+        qcIdList: [],
+      });
     });
 
     it('a refill takes only the ids of a block edited since, whatever the edit, and overwrites one that is not', async () => {
@@ -173,12 +206,22 @@ describe('PhotoLogEditor', () => {
       api.logs.set(1, [log(6, '别人写的', 'http://f/c.jpg'), log(5, '旧', 'http://f/a.jpg,http://f/b.jpg')]);
       await editor.fill([photoSwapped, retyped, untouched]);
 
-      expect(photoSwapped).toMatchObject({ qalog: '旧', imgList: ['http://f/a.jpg', `${DISPLAY_PREFIX}D1`], imageData: 'http://f/a.jpg,D1', qaIdList: [6, 5] });
+      expect(photoSwapped).toMatchObject({
+        qalog: '旧',
+        imgList: ['http://f/a.jpg', `${DISPLAY_PREFIX}D1`],
+        imageData: 'http://f/a.jpg,D1',
+        qaIdList: [6, 5],
+      });
       expect(retyped).toMatchObject({ qalog: '新', imageData: 'http://f/a.jpg,http://f/b.jpg', qaIdList: [6, 5] });
-      expect(untouched).toMatchObject({ qalog: '别人写的', imgList: ['http://f/c.jpg'], qaIdList: [6, 5], qalogEdited: false });
+      expect(untouched).toMatchObject({
+        qalog: '别人写的',
+        imgList: ['http://f/c.jpg'],
+        qaIdList: [6, 5],
+        qalogEdited: false,
+      });
     });
 
-    it('a post the server accepted clears the mark, so the next refill shows the server\'s log; a failed one keeps it', async () => {
+    it("a post the server accepted clears the mark, so the next refill shows the server's log; a failed one keeps it", async () => {
       const { api, camera, editor } = setUp();
       api.logs.set(1, [log(5, '旧', 'http://f/a.jpg')]);
       api.logs.set(2, [log(8, '旧', 'http://f/b.jpg')]);
@@ -195,8 +238,16 @@ describe('PhotoLogEditor', () => {
 
       api.logs.set(1, [log(7, '旧', 'http://f/a.jpg,http://f/d1.jpg')]);
       await editor.fill(lines);
-      expect(lines[0]).toMatchObject({ imgList: ['http://f/a.jpg', 'http://f/d1.jpg'], imageData: 'http://f/a.jpg,http://f/d1.jpg', qaIdList: [7] });
-      expect(lines[1]).toMatchObject({ imgList: ['http://f/b.jpg', `${DISPLAY_PREFIX}D1`], imageData: 'http://f/b.jpg,D1', qaIdList: [8] });
+      expect(lines[0]).toMatchObject({
+        imgList: ['http://f/a.jpg', 'http://f/d1.jpg'],
+        imageData: 'http://f/a.jpg,http://f/d1.jpg',
+        qaIdList: [7],
+      });
+      expect(lines[1]).toMatchObject({
+        imgList: ['http://f/b.jpg', `${DISPLAY_PREFIX}D1`],
+        imageData: 'http://f/b.jpg,D1',
+        qaIdList: [8],
+      });
     });
 
     it('an edit made while the post is under way stays marked', async () => {
@@ -288,7 +339,7 @@ describe('PhotoLogEditor', () => {
         server: { 1: ['a'], 2: ['b'] },
       },
       {
-        name: 'awaited posts: a failed post keeps its line\'s old log and stops the later lines',
+        name: "awaited posts: a failed post keeps its line's old log and stops the later lines",
         awaited: true,
         arrange: (api: FakeLogApi) => api.failPost.add(1),
         requests: ['post 1 a u1'],
@@ -327,14 +378,20 @@ describe('PhotoLogEditor', () => {
     it.each([
       ['a text without pictures', { imageData: '', imgList: [] }, ['post 1 a ', 'delete 1', 'delete 2', 'read 1']],
       ['pictures without a text', { qalog: '' }, ['post 1  u1', 'delete 1', 'delete 2', 'read 1']],
-      ['neither: the log is cleared, nothing posted', { qalog: '', imageData: '', imgList: [] }, ['delete 1', 'delete 2', 'read 1']],
+      [
+        'neither: the log is cleared, nothing posted',
+        { qalog: '', imageData: '', imgList: [] },
+        ['delete 1', 'delete 2', 'read 1'],
+      ],
     ])('%s', async (_name, change, requests) => {
       const { api, editor, lines } = await twoLines(true);
       Object.assign(lines[0]!, change, { qalogEdited: true });
       await editor.replace([lines[0]!]);
       expect(api.calls).toEqual(requests);
       const onServer = api.logs.get(1)!;
-      expect(onServer.map((entry) => [entry.mark, entry.picture])).toEqual(requests[0]!.startsWith('post') ? [[lines[0]!['qalog'], lines[0]!['imageData']]] : []);
+      expect(onServer.map((entry) => [entry.mark, entry.picture])).toEqual(
+        requests[0]!.startsWith('post') ? [[lines[0]!['qalog'], lines[0]!['imageData']]] : [],
+      );
       expect(lines[0]).toMatchObject({ qaIdList: onServer.map((entry) => entry.id), qalogEdited: false });
     });
 
@@ -346,18 +403,28 @@ describe('PhotoLogEditor', () => {
       expect(api.calls).toEqual([`post 1 ${'  '} `, 'read 1']);
     });
 
-    it.each([true, false])('a first log saved twice is one entry on the server (posts awaited: %s)', async (postsAwaited) => {
-      const { api, editor } = setUp(postsAwaited);
-      const line: Line = { pid: 1 };
-      await editor.fill([line]);
-      line['qalog'] = '首次记录';
-      await editor.replace([line]);
-      expect(line['qaIdList']).toEqual([100]);
-      line['qalog'] = '首次记录，补充';
-      await editor.replace([line]);
-      expect(api.logs.get(1)!.map((entry) => [entry.id, entry.mark])).toEqual([[101, '首次记录，补充']]);
-      expect(api.calls).toEqual(['read 1', 'post 1 首次记录 ', 'read 1', 'post 1 首次记录，补充 ', 'delete 100', 'read 1']);
-    });
+    it.each([true, false])(
+      'a first log saved twice is one entry on the server (posts awaited: %s)',
+      async (postsAwaited) => {
+        const { api, editor } = setUp(postsAwaited);
+        const line: Line = { pid: 1 };
+        await editor.fill([line]);
+        line['qalog'] = '首次记录';
+        await editor.replace([line]);
+        expect(line['qaIdList']).toEqual([100]);
+        line['qalog'] = '首次记录，补充';
+        await editor.replace([line]);
+        expect(api.logs.get(1)!.map((entry) => [entry.id, entry.mark])).toEqual([[101, '首次记录，补充']]);
+        expect(api.calls).toEqual([
+          'read 1',
+          'post 1 首次记录 ',
+          'read 1',
+          'post 1 首次记录，补充 ',
+          'delete 100',
+          'read 1',
+        ]);
+      },
+    );
 
     it('a second save replaces the log again: one entry on the server, not two', async () => {
       const { api, editor, lines } = await twoLines(true);

@@ -171,7 +171,10 @@ export class PhotoLogEditor<R extends object> {
     const files = textOf(block, this.setup.fields.data);
     if (mark === '' && files === '') {
       // Only a block with neither text nor pictures clears the log: the old entries go, nothing is posted.
-      return { mayGoOn: Promise.resolve(true), done: ids.length === 0 ? Promise.resolve() : this.clearLog(record, ids) };
+      return {
+        mayGoOn: Promise.resolve(true),
+        done: ids.length === 0 ? Promise.resolve() : this.clearLog(record, ids),
+      };
     }
     // A text without pictures, or pictures without a text, is what the user recorded: posted as it stands.
     const posted = outcomeOf(this.setup.post(record, mark, files));

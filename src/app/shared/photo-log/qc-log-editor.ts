@@ -4,7 +4,13 @@ import { LogFieldNames, ReadOnlyLogFieldNames } from './log-fields';
 import { PhotoLogEditor, PhotoLogEditors } from './photo-log-editor';
 
 /** Where a QC record keeps its QC log. */
-export const QC_LOG_FIELDS: LogFieldNames = { text: 'qclog', images: 'qcimgList', data: 'imageData', ids: 'qcIdList', edited: 'qclogEdited' };
+export const QC_LOG_FIELDS: LogFieldNames = {
+  text: 'qclog',
+  images: 'qcimgList',
+  data: 'imageData',
+  ids: 'qcIdList',
+  edited: 'qclogEdited',
+};
 
 /** Where a QC record keeps the contract line's QA log, shown read-only beside the QC log. */
 export const QA_BESIDE_QC_FIELDS: ReadOnlyLogFieldNames = { text: 'qalog', images: 'qaimgList' };

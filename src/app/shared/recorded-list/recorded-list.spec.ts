@@ -22,14 +22,22 @@ describe('RecordedList', () => {
     await list.append([{ sscId: 517, pid: 44 }]);
     await list.append([{ sscId: 518, pid: 31 }]);
     await list.removeAt(0);
-    expect(written).toEqual(['[{"sscId":517,"pid":44}]', '[{"sscId":517,"pid":44},{"sscId":518,"pid":31}]', '[{"sscId":518,"pid":31}]']);
+    expect(written).toEqual([
+      '[{"sscId":517,"pid":44}]',
+      '[{"sscId":517,"pid":44},{"sscId":518,"pid":31}]',
+      '[{"sscId":518,"pid":31}]',
+    ]);
     await list.clear();
     expect(backend.data.has('storeList')).toBe(false);
   });
 
   it('never leaves a list stored that is older than the last change, even when the store is slow', async () => {
     const backend = new MemoryBackend((operation) => (operation.startsWith('set') ? 20 : 0));
-    const list = new RecordedList<Entry>(new SerialStorage(backend), 'storeList', new FakeRequestFeedback() as unknown as RequestFeedback);
+    const list = new RecordedList<Entry>(
+      new SerialStorage(backend),
+      'storeList',
+      new FakeRequestFeedback() as unknown as RequestFeedback,
+    );
     const first = list.append([{ sscId: 1, pid: 1 }]);
     list.items[0].note = 'typed after the change';
     const second = list.removeAt(0);
@@ -39,7 +47,11 @@ describe('RecordedList', () => {
 
   it('writes changes that come while a long write runs once more, with the list as it is then', async () => {
     const backend = new MemoryBackend((operation) => (operation.startsWith('set') ? 20 : 0));
-    const list = new RecordedList<Entry>(new SerialStorage(backend), 'storeQCList', new FakeRequestFeedback() as unknown as RequestFeedback);
+    const list = new RecordedList<Entry>(
+      new SerialStorage(backend),
+      'storeQCList',
+      new FakeRequestFeedback() as unknown as RequestFeedback,
+    );
     const written: unknown[] = [];
     const set = backend.set.bind(backend);
     vi.spyOn(backend, 'set').mockImplementation(async (key, value) => (written.push(value), set(key, value)));
@@ -51,7 +63,10 @@ describe('RecordedList', () => {
     const later = list.save();
     expect(saves.every((save) => save === later)).toBe(true);
     await Promise.all([first, later]);
-    expect(written).toEqual(['[{"sscId":1,"pid":1}]', '[{"sscId":2,"pid":2,"note":"photo added"},{"sscId":3,"pid":3}]']);
+    expect(written).toEqual([
+      '[{"sscId":1,"pid":1}]',
+      '[{"sscId":2,"pid":2,"note":"photo added"},{"sscId":3,"pid":3}]',
+    ]);
     expect(backend.data.get('storeQCList')).toBe(written[1]);
     await list.save();
     expect(written).toHaveLength(3);
@@ -93,7 +108,11 @@ describe('RecordedList', () => {
   it('waits with a write until the stored list has been read, so it never puts an empty list over it', async () => {
     const backend = new MemoryBackend((operation) => (operation.startsWith('get') ? 20 : 0));
     backend.data.set('storeList', '[{"sscId":517,"pid":44}]');
-    const list = new RecordedList<Entry>(new SerialStorage(backend), 'storeList', new FakeRequestFeedback() as unknown as RequestFeedback);
+    const list = new RecordedList<Entry>(
+      new SerialStorage(backend),
+      'storeList',
+      new FakeRequestFeedback() as unknown as RequestFeedback,
+    );
     const loading = list.load();
     const leaving = list.save();
     await Promise.all([loading, leaving]);

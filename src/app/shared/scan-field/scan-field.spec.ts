@@ -30,7 +30,11 @@ describe('ScanField', () => {
   }
 
   /** The camera scanner delivering one result. */
-  async function camera(scan: ScanField, result: string | Error, onCancel: 'keepsField' | 'emptiesField' = 'emptiesField') {
+  async function camera(
+    scan: ScanField,
+    result: string | Error,
+    onCancel: 'keepsField' | 'emptiesField' = 'emptiesField',
+  ) {
     const scanner = new FakeBarcodeScanner();
     scanner.results.push(result);
     await scan.scanWithCamera(scanner, onCancel);
@@ -39,6 +43,8 @@ describe('ScanField', () => {
   const rest = () => vi.advanceTimersByTime(QUIET_MS);
 
   // Each act ends with the timers run out: what is taken is what the scans ran, nothing pending.
+  // One row a case, kept on one line so the columns read down.
+  // prettier-ignore
   it.each<[string, (scan: ScanField) => void | Promise<void>, string[]]>([
     ['a scanner gun without Enter: taken once the text rests, not per key', (scan) => (typeChars(scan, '512_37', 5), rest()), ['512_37']],
     ['a scanner gun ending with Enter', (scan) => gunScan(scan, '512_37'), ['512_37']],

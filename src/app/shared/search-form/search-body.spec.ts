@@ -18,11 +18,27 @@ const end = '2026-11-20T18:05:00';
 describe('searchBodyOf', () => {
   it.each<[string, Partial<SearchInputs>, SearchBody['query']['bool']['must']]>([
     ['no input: no criteria', {}, []],
-    ['a number typed in lower case is sent upper-cased', { number: 'yp2611' }, [{ prefix: { 'sdDocument.keyword': 'YP2611' } }]],
+    [
+      'a number typed in lower case is sent upper-cased',
+      { number: 'yp2611' },
+      [{ prefix: { 'sdDocument.keyword': 'YP2611' } }],
+    ],
     ['a person keeps the case and blanks typed', { person: ' lily Wu' }, [{ prefix: { 'sdMan.keyword': ' lily Wu' } }]],
-    ['a start date alone is a range with gt alone', { after: start }, [{ range: { sdCreateDate: { gt: epochMillisOf(start) } } }]],
-    ['an end date alone is a range with lt alone', { before: end }, [{ range: { sdCreateDate: { lt: epochMillisOf(end) } } }]],
-    ['a start after the end is sent as it is', { after: end, before: start }, [{ range: { sdCreateDate: { gt: epochMillisOf(end), lt: epochMillisOf(start) } } }]],
+    [
+      'a start date alone is a range with gt alone',
+      { after: start },
+      [{ range: { sdCreateDate: { gt: epochMillisOf(start) } } }],
+    ],
+    [
+      'an end date alone is a range with lt alone',
+      { before: end },
+      [{ range: { sdCreateDate: { lt: epochMillisOf(end) } } }],
+    ],
+    [
+      'a start after the end is sent as it is',
+      { after: end, before: start },
+      [{ range: { sdCreateDate: { gt: epochMillisOf(end), lt: epochMillisOf(start) } } }],
+    ],
     [
       'every input: number, then the range, then the person',
       { number: 'ab12', after: start, before: end, person: '质检员小王' },

@@ -26,14 +26,24 @@ describe('warehouse sample status', () => {
   it('gives each row its texts and, when it has pictures, the first thumbnail; the other members stay', () => {
     const picture = (name: string) => ({ smallPicture: `${name}-small.png`, bigPicture: `${name}.png` });
     const rows = [
-      { id: 1, shelves: 'A-01-01', code: 'A', active: true, lend: 0, count: 2, pictures: [picture('vase'), picture('mug')] },
+      {
+        id: 1,
+        shelves: 'A-01-01',
+        code: 'A',
+        active: true,
+        lend: 0,
+        count: 2,
+        pictures: [picture('vase'), picture('mug')],
+      },
       { id: 2, shelves: 'A-01-02', code: 'B', active: 0, lend: 'x', count: 1, pictures: [] },
       { id: 3, shelves: 'A-01-03', code: 'C', count: 1 },
     ] as unknown as WarehouseSampleRecord[];
 
     showSampleRows(rows);
 
-    expect(rows[0]).toEqual(expect.objectContaining({ id: 1, lend: 0, statusName: '正常', lendName: '未借出', imgsrc: 'vase-small.png' }));
+    expect(rows[0]).toEqual(
+      expect.objectContaining({ id: 1, lend: 0, statusName: '正常', lendName: '未借出', imgsrc: 'vase-small.png' }),
+    );
     expect(rows[1]).toEqual(expect.objectContaining({ statusName: '已销毁', lendName: '已借出' }));
     expect('imgsrc' in rows[1]!).toBe(false);
     expect('imgsrc' in rows[2]!).toBe(false);
