@@ -6,13 +6,21 @@
 export type RequestOutcome<T> =
   | { readonly kind: 'delivered'; readonly value: T }
   | { readonly kind: 'refused'; readonly error: unknown }
-  /** The request is over and handed its caller nothing: it failed, or its answer delivers nothing. */
-  | { readonly kind: 'ended' };
+  /** The request was answered and its answer handed its caller nothing. */
+  | { readonly kind: 'ended' }
+  /** The request got no answer at all (no network, an HTTP error): what it asked may not have been done. */
+  | { readonly kind: 'failed' };
 
-const requestEnds = new WeakMap<Promise<unknown>, Promise<void>>();
+/** How a request ended: with an answer of the server, or without one. */
+export type RequestEnd = 'answered' | 'failed';
 
-/** Called by the pipeline: `end` settles once everything the request does is done. */
-export function noteRequestEnd(answer: Promise<unknown>, end: Promise<void>): void {
+const requestEnds = new WeakMap<Promise<unknown>, Promise<RequestEnd | void>>();
+
+/**
+ * Called by the pipeline: `end` settles once everything the request does is done, telling whether
+ * the server answered. An end that tells nothing counts as answered.
+ */
+export function noteRequestEnd(answer: Promise<unknown>, end: Promise<RequestEnd | void>): void {
   requestEnds.set(answer, end);
 }
 
@@ -32,7 +40,7 @@ export async function outcomeOf<T>(answer: Promise<T>): Promise<RequestOutcome<T
     return outcome;
   }
   // The pipeline settles `answer` before `end`, so this reaction has run by the time `end` is seen.
-  await end;
+  const ended = await end;
   await Promise.resolve();
-  return outcome;
+  return ended === 'failed' && outcome.kind === 'ended' ? { kind: 'failed' } : outcome;
 }

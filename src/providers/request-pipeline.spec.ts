@@ -279,7 +279,7 @@ describe('RequestPipeline', () => {
         (http: FakeHttpClient) => http.answerJson({ code: 1, msg: '不行', data: null }),
         { kind: 'refused' },
       ],
-      ['a failure, which delivers nothing', base, (http: FakeHttpClient) => http.fail(), { kind: 'ended' }],
+      ['a failure, which delivers nothing', base, (http: FakeHttpClient) => http.fail(), { kind: 'failed' }],
       [
         'an answer of another code, which delivers nothing',
         base,

@@ -4,7 +4,7 @@ import { HttpAnswer, HttpClient, HttpFailure, HttpHeaders } from '../native/http
 import { KeyValueStorage } from '../native/key-value-storage';
 import { HeaderSet, noData, Notice, Operation, Outcome, readMember, UnreadableAnswer, Verdict } from './operation';
 import { RequestFeedback } from './request-feedback';
-import { noteRequestEnd } from './request-outcome';
+import { noteRequestEnd, RequestEnd } from './request-outcome';
 import { ResponseEnvelope } from './response-envelope';
 import { SESSION_KEYS } from './session-keys';
 
@@ -48,7 +48,10 @@ export class RequestPipeline {
       resolve = res as (value: unknown) => void;
       reject = rej;
     });
-    const end = this.execute(operation, resolve, reject).catch((error) => console.error(error));
+    const end = this.execute(operation, resolve, reject).catch((error): RequestEnd => {
+      console.error(error);
+      return 'answered';
+    });
     noteRequestEnd(answer, end);
     return answer;
   }
@@ -57,7 +60,7 @@ export class RequestPipeline {
     operation: Operation,
     resolve: (value: unknown) => void,
     reject: (error: unknown) => void,
-  ): Promise<void> {
+  ): Promise<RequestEnd> {
     const token = await this.getToken();
     const overlay = operation.overlay ? await this.feedback.presentOverlay() : undefined;
     // From here to the call nothing may yield: the serializer is shared by every request.
@@ -70,11 +73,12 @@ export class RequestPipeline {
     } catch (error) {
       overlay?.dismiss();
       this.reportFailure(operation, error as HttpFailure);
-      return;
+      return 'failed';
     }
     overlay?.dismiss();
     if (operation.logResponse) console.log(answer);
     await this.handleAnswer(operation, answer, operation.noWait ? () => undefined : resolve, reject);
+    return 'answered';
   }
 
   private reportFailure(operation: Operation, failure: HttpFailure): void {

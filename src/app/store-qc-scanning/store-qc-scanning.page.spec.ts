@@ -4,12 +4,14 @@ import { CameraSetting } from '../../providers/camera-photo';
 import { commonService } from '../../providers/common.service';
 import { RequestFeedback } from '../../providers/request-feedback';
 import { UserData } from '../../providers/user-data';
+import { Id } from '../../providers/wire/factory-qa';
 import { QCRecord } from '../../providers/wire/qc';
 import { settle } from '../../testing/deferred';
 import { FakeBarcodeScanner } from '../../testing/fake-barcode-scanner';
 import { FakeCamera } from '../../testing/fake-camera';
 import { FakeHttpClient } from '../../testing/fake-http-client';
 import { FakeKeyboard } from '../../testing/fake-keyboard';
+import { FakeLogServer, HeldLeg, LogRequest } from '../../testing/fake-log-server';
 import { FakePhotoViewer } from '../../testing/fake-photo-viewer';
 import { FakeRequestFeedback } from '../../testing/fake-request-feedback';
 import { MemoryBackend } from '../../testing/memory-storage';
@@ -36,16 +38,19 @@ class FakeQcApi {
     this.calls.push(`qalog ${sscId}_${pId}`);
     return this.logsFail ? never() : Promise.resolve(envelope([]));
   }
+  /** The QC log entries of the lines, keyed by carton code. */
+  readonly qcLogs = new FakeLogServer();
+
   getQClog(sscId: number, pId: number): Promise<string> {
     this.calls.push(`qclog ${sscId}_${pId}`);
-    return Promise.resolve(envelope([]));
+    return this.qcLogs.read(`${sscId}_${pId}`);
   }
-  addQClog(): Promise<unknown> {
+  addQClog(form: { files: string; mark: string; pId: number; sscId: number }): Promise<unknown> {
     this.calls.push('addQClog');
-    return Promise.resolve({ code: 0, msg: 'success', data: null });
+    return this.qcLogs.post(`${form.sscId}_${form.pId}`, form.mark, form.files);
   }
-  deleteSampleQc(): Promise<never> {
-    return never();
+  deleteSampleQc(id: Id): Promise<never> {
+    return this.qcLogs.remove(id);
   }
   createQC(records: QCRecord[]): Promise<unknown> {
     this.calls.push(`createQC ${records.map((record) => `${record.scanCode}:${record.dealpropose}`).join(' ')}`);
@@ -215,4 +220,44 @@ describe('StoreQCScanningPage', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each<[LogRequest, HeldLeg]>([
+    ['post', 'answer'],
+    ['delete', 'arrival'],
+    ['read', 'answer'],
+  ])(
+    'a line scanned again while its QC log is being saved (%s held on its %s) shows and stores the note saved',
+    async (held, leg) => {
+      const { page, api, stored } = setUp();
+      api.records.set('518_31', line(518, 31));
+      api.qcLogs.logs.set('518_31', [{ id: 7, mark: '外箱有压痕', picture: '' }]);
+      await record(page, '518_31');
+      await vi.waitFor(() => expect(page.editor.isSaving).toBe(false));
+      const entry = page.storeQCList[0]!;
+      page.scanInput.set('518_31');
+      await settle();
+      expect(entry.qclog).toBe('外箱有压痕');
+      entry.qclog = '压痕已复核，不影响';
+      entry.qclogEdited = true;
+
+      api.qcLogs.hold(held, leg);
+      page.saveQCRecord();
+      await settle();
+      // The gun scans the next carton of the same line while the save runs.
+      page.scanInput.set('518_31');
+      await settle();
+      api.qcLogs.release(held);
+      await vi.waitFor(() => expect(page.editor.isSaving).toBe(false));
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve, SAVE_SOON_MS + 50));
+
+      expect(page.storeQCDetailList).toEqual([entry]);
+      expect(entry.qclog).toBe('压痕已复核，不影响');
+      expect(stored()?.[0]?.qclog).toBe('压痕已复核，不影响');
+      expect(api.qcLogs.marks('518_31')).toEqual(['压痕已复核，不影响']);
+      page.saveQCRecord();
+      await vi.waitFor(() => expect(page.editor.isSaving).toBe(false));
+      expect(api.qcLogs.marks('518_31')).toEqual(['压痕已复核，不影响']);
+    },
+  );
 });

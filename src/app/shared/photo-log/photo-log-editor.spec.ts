@@ -1,10 +1,10 @@
 import { CameraSetting } from '../../../providers/camera-photo';
 import { commonService } from '../../../providers/common.service';
-import { noteRequestEnd } from '../../../providers/request-outcome';
-import { Id, LogRecord } from '../../../providers/wire/factory-qa';
-import { deferred, settle } from '../../../testing/deferred';
+import { LogRecord } from '../../../providers/wire/factory-qa';
+import { settle } from '../../../testing/deferred';
 import { FakeCamera } from '../../../testing/fake-camera';
 import { FakeHttpClient } from '../../../testing/fake-http-client';
+import { FakeLogServer, HeldLeg, LogRequest } from '../../../testing/fake-log-server';
 import { FakePhotoViewer } from '../../../testing/fake-photo-viewer';
 import { DISPLAY_PREFIX, LogFieldNames, markEdited } from './log-fields';
 import { PhotoLogEditor, PhotoLogSetup } from './photo-log-editor';
@@ -19,94 +19,21 @@ const QA: LogFieldNames = {
 
 type Line = { pid: number; [field: string]: unknown };
 
-/**
- * Stands in for the pipeline's operations: each call is journaled and waits until the test answers,
- * fails it, or the fake answers by its rules. Failures end the request without delivering, as the
- * pipeline's do.
- */
-class FakeLogApi {
-  readonly calls: string[] = [];
-  /** The log entries the server holds per line. */
-  readonly logs = new Map<number, LogRecord[]>();
-  /** Lines whose post fails; lines whose post is refused; lines whose read fails. */
-  failPost = new Set<number>();
-  refusePost = new Set<number>();
-  failRead = new Set<number>();
-  /** Holds every post until released. */
-  holdPosts = false;
-  private readonly held: Array<() => void> = [];
-  private nextId = 100;
-
-  read(line: Line): Promise<string> {
-    this.calls.push(`read ${line.pid}`);
-    if (this.failRead.has(line.pid)) return this.ended();
-    return this.delivered(JSON.stringify({ code: 0, msg: 'success', data: this.logs.get(line.pid) ?? [] }));
-  }
-
-  remove(id: Id): Promise<never> {
-    this.calls.push(`delete ${id}`);
-    for (const [pid, entries] of this.logs)
-      this.logs.set(
-        pid,
-        entries.filter((entry) => entry.id !== id),
-      );
-    return this.ended();
-  }
-
-  post(line: Line, mark: string, files: string): Promise<unknown> {
-    this.calls.push(`post ${line.pid} ${mark} ${files}`);
-    const answer = () => {
-      if (this.failPost.has(line.pid)) return this.ended();
-      if (this.refusePost.has(line.pid)) return this.delivered([]);
-      const entry = { id: this.nextId++, mark, picture: files };
-      this.logs.set(line.pid, [...(this.logs.get(line.pid) ?? []), entry]);
-      return this.delivered(JSON.stringify({ code: 0, msg: 'success', data: entry }));
-    };
-    if (!this.holdPosts) return answer();
-    const outer = deferred<unknown>();
-    const end = deferred<void>();
-    noteRequestEnd(outer.promise, end.promise);
-    this.held.push(() => {
-      const inner = answer();
-      void inner.then(outer.resolve);
-      setTimeout(() => end.resolve(), 0);
-    });
-    return outer.promise;
-  }
-
-  release(): void {
-    this.held.splice(0).forEach((go) => go());
-  }
-
-  private delivered<T>(value: T): Promise<T> {
-    const answer = Promise.resolve(value);
-    noteRequestEnd(answer, new Promise((resolve) => setTimeout(resolve, 0)));
-    return answer;
-  }
-
-  private ended(): Promise<never> {
-    const answer = new Promise<never>(() => undefined);
-    noteRequestEnd(answer, new Promise((resolve) => setTimeout(resolve, 0)));
-    return answer;
-  }
-}
-
-function setUp(postsAwaited = true, beside = false) {
-  const api = new FakeLogApi();
+function setUp(postsAwaited = true, beside = false, server = new FakeLogServer()) {
   const camera = new FakeCamera();
   const viewer = new FakePhotoViewer();
   const setup: PhotoLogSetup<Line> = {
     fields: QA,
-    read: (line) => api.read(line),
-    remove: (id) => api.remove(id),
-    post: (line, mark, files) => api.post(line, mark, files),
+    read: (line) => server.read(String(line.pid)),
+    remove: (id) => server.remove(id),
+    post: (line, mark, files) => server.post(String(line.pid), mark, files),
     postsAwaited,
     ...(beside
       ? {
           fields: { text: 'qclog', images: 'qcimgList', data: 'imageData', ids: 'qcIdList', edited: 'qclogEdited' },
           shownBeside: {
             fields: { text: 'qalog', images: 'qaimgList' },
-            read: (line: Line) => api.read({ pid: line.pid + 1000 }),
+            read: (line: Line) => server.read(`qa ${line.pid}`),
           },
         }
       : {}),
@@ -117,10 +44,19 @@ function setUp(postsAwaited = true, beside = false) {
     new CameraSetting(),
     new commonService(viewer, new FakeHttpClient()),
   );
-  return { api, camera, viewer, editor };
+  /** The requests as they reached the server, without their answers. */
+  const requests = () => server.journal.filter((entry) => !entry.endsWith(' answered'));
+  const forget = () => (server.journal.length = 0);
+  return { server, camera, viewer, editor, requests, forget };
 }
 
 const log = (id: number, mark: string, picture: string): LogRecord => ({ id, mark, picture });
+
+/** The user types a text, as the log block reports it. */
+function type(line: Line, text: string): void {
+  line['qalog'] = text;
+  markEdited(line, QA);
+}
 
 describe('PhotoLogEditor', () => {
   describe('filling', () => {
@@ -143,41 +79,47 @@ describe('PhotoLogEditor', () => {
         { qalog: '好', imgList: [], imageData: '', qaIdList: [4], qalogEdited: false },
       ],
     ])('%s', async (_name, entries, block) => {
-      const { api, editor } = setUp();
-      api.logs.set(1, entries);
+      const { server, editor } = setUp();
+      server.logs.set('1', entries);
       const line: Line = { pid: 1 };
       expect(await editor.fill([line])).toBe(true);
       expect(line).toEqual({ pid: 1, ...block });
     });
 
     it('reads one line after another and stops at a read that fails, leaving the later lines empty', async () => {
-      const { api, editor } = setUp();
-      api.logs.set(1, [log(1, 'a', 'u1')]);
-      api.logs.set(3, [log(3, 'c', 'u3')]);
-      api.failRead.add(2);
+      const { server, editor, requests } = setUp();
+      server.logs.set('1', [log(1, 'a', 'http://f/1.jpg')]);
+      server.logs.set('3', [log(3, 'c', 'http://f/3.jpg')]);
       const lines: Line[] = [{ pid: 1 }, { pid: 2 }, { pid: 3 }];
-      expect(await editor.fill(lines)).toBe(false);
-      expect(api.calls).toEqual(['read 1', 'read 2']);
+      server.hold('read');
+      const filling = editor.fill(lines);
+      await settle();
+      // Line 2 is not asked for while line 1's answer is on its way.
+      expect(requests()).toEqual(['read 1']);
+      server.fail('read');
+      server.release('read');
+      expect(await filling).toBe(false);
+      expect(requests()).toEqual(['read 1', 'read 2 failed']);
       expect(lines.map((line) => line['qalog'])).toEqual(['a', '', '']);
     });
 
     it('stops without a word at an answer that is not an envelope', async () => {
-      const { api, editor } = setUp();
-      vi.spyOn(api, 'read').mockReturnValueOnce(Promise.resolve('<html>gateway</html>'));
+      const { server, editor } = setUp();
+      vi.spyOn(server, 'read').mockReturnValueOnce(Promise.resolve('<html>gateway</html>'));
       const lines: Line[] = [{ pid: 1 }, { pid: 2 }];
       expect(await editor.fill(lines)).toBe(false);
       expect(lines[1]['imgList']).toEqual([]);
     });
 
     it('reads the log shown beside first, and a refill without entries keeps what the block shows', async () => {
-      const { api, editor } = setUp(true, true);
-      api.logs.set(1001, [log(9, 'QA说明', 'http://f/qa.jpg')]);
-      api.logs.set(1, [log(5, 'QC说明', 'http://f/qc.jpg')]);
+      const { server, editor, requests } = setUp(true, true);
+      server.logs.set('qa 1', [log(9, 'QA说明', 'http://f/qa.jpg')]);
+      server.logs.set('1', [log(5, 'QC说明', 'http://f/qc.jpg')]);
       const line: Line = { pid: 1 };
       await editor.fill([line]);
-      expect(api.calls).toEqual(['read 1001', 'read 1']);
+      expect(requests()).toEqual(['read qa 1', 'read 1']);
       expect(line).toMatchObject({ qalog: 'QA说明', qaimgList: ['http://f/qa.jpg'], qclog: 'QC说明', qcIdList: [5] });
-      api.logs.set(1, []);
+      server.logs.set('1', []);
       await editor.fill([line]);
       expect(line).toMatchObject({
         qclog: 'QC说明',
@@ -188,8 +130,8 @@ describe('PhotoLogEditor', () => {
     });
 
     it('a refill takes only the ids of a block edited since, whatever the edit, and overwrites one that is not', async () => {
-      const { api, camera, editor } = setUp();
-      api.logs.set(1, [log(5, '旧', 'http://f/a.jpg,http://f/b.jpg')]);
+      const { server, camera, editor } = setUp();
+      server.logs.set('1', [log(5, '旧', 'http://f/a.jpg,http://f/b.jpg')]);
       const photoSwapped: Line = { pid: 1 };
       const retyped: Line = { pid: 1 };
       const untouched: Line = { pid: 1 };
@@ -199,11 +141,10 @@ describe('PhotoLogEditor', () => {
       const adding = editor.takePicture(photoSwapped);
       camera.deliver('D1');
       await adding;
-      retyped['qalog'] = '新';
-      markEdited(retyped, QA);
+      type(retyped, '新');
       untouched['qalog'] = '页面自己改的';
 
-      api.logs.set(1, [log(6, '别人写的', 'http://f/c.jpg'), log(5, '旧', 'http://f/a.jpg,http://f/b.jpg')]);
+      server.logs.set('1', [log(6, '别人写的', 'http://f/c.jpg'), log(5, '旧', 'http://f/a.jpg,http://f/b.jpg')]);
       await editor.fill([photoSwapped, retyped, untouched]);
 
       expect(photoSwapped).toMatchObject({
@@ -222,9 +163,9 @@ describe('PhotoLogEditor', () => {
     });
 
     it("a post the server accepted clears the mark, so the next refill shows the server's log; a failed one keeps it", async () => {
-      const { api, camera, editor } = setUp();
-      api.logs.set(1, [log(5, '旧', 'http://f/a.jpg')]);
-      api.logs.set(2, [log(8, '旧', 'http://f/b.jpg')]);
+      const { server, camera, editor } = setUp();
+      server.logs.set('1', [log(5, '旧', 'http://f/a.jpg')]);
+      server.logs.set('2', [log(8, '旧', 'http://f/b.jpg')]);
       const lines: Line[] = [{ pid: 1 }, { pid: 2 }];
       await editor.fill(lines);
       for (const line of lines) {
@@ -232,15 +173,16 @@ describe('PhotoLogEditor', () => {
         camera.deliver('D1');
         await adding;
       }
-      api.failPost.add(2);
-      await editor.replace(lines);
+      await editor.replace([lines[0]!]);
+      server.fail('post');
+      await editor.replace([lines[1]!]);
       expect(lines.map((line) => line['qalogEdited'])).toEqual([false, true]);
 
-      api.logs.set(1, [log(7, '旧', 'http://f/a.jpg,http://f/d1.jpg')]);
+      server.logs.set('1', [log(7, '别人写的', 'http://f/a.jpg,http://f/d1.jpg')]);
       await editor.fill(lines);
       expect(lines[0]).toMatchObject({
+        qalog: '别人写的',
         imgList: ['http://f/a.jpg', 'http://f/d1.jpg'],
-        imageData: 'http://f/a.jpg,http://f/d1.jpg',
         qaIdList: [7],
       });
       expect(lines[1]).toMatchObject({
@@ -250,30 +192,27 @@ describe('PhotoLogEditor', () => {
       });
     });
 
-    it('an edit made while the post is under way stays marked', async () => {
-      const { api, editor } = setUp();
+    it('an edit made while the post is under way stays marked, and is not replaced by what was posted', async () => {
+      const { server, editor } = setUp();
       const line: Line = { pid: 1 };
-      editor.prepare([line]);
-      line['qalog'] = '初稿';
-      markEdited(line, QA);
-      api.holdPosts = true;
+      await editor.fill([line]);
+      type(line, '初稿');
+      server.hold('post');
       const saving = editor.replace([line]);
       await settle();
-      line['qalog'] = '改稿';
-      markEdited(line, QA);
-      api.release();
+      type(line, '改稿');
+      server.release('post');
       await saving;
-      expect(line['qalogEdited']).toBe(true);
-      api.logs.set(1, [log(9, '初稿', '')]);
+      expect(line).toMatchObject({ qalog: '改稿', qalogEdited: true, qaIdList: [100] });
       await editor.fill([line]);
-      expect(line).toMatchObject({ qalog: '改稿', qaIdList: [9] });
+      expect(line).toMatchObject({ qalog: '改稿', qaIdList: [100] });
     });
   });
 
   describe('photos', () => {
     it('adds a photo prefixed to the shown pictures and bare to the picture list text; removes by position from both', async () => {
-      const { api, camera, editor } = setUp();
-      api.logs.set(1, [log(1, 'x', 'R1,R2,R3')]);
+      const { server, camera, editor } = setUp();
+      server.logs.set('1', [log(1, 'x', 'R1,R2,R3')]);
       const line: Line = { pid: 1 };
       await editor.fill([line]);
       const added = editor.takePicture(line);
@@ -316,124 +255,121 @@ describe('PhotoLogEditor', () => {
       editor.showFullScreenImage(DISPLAY_PREFIX + 'D');
       expect(viewer.shown).toEqual([DISPLAY_PREFIX + 'D']);
     });
+
+    it('a second save of unchanged photos sends their stored pictures, not the photos again', async () => {
+      const { server, camera, editor, requests } = setUp();
+      const line: Line = { pid: 1 };
+      await editor.fill([line]);
+      type(line, '外箱破损');
+      const adding = editor.takePicture(line);
+      camera.deliver('BASE64A');
+      await adding;
+      await editor.replace([line]);
+      expect(line).toMatchObject({ imgList: ['http://f/p1.jpg'], imageData: 'http://f/p1.jpg', qalogEdited: false });
+      await editor.replace([line]);
+      expect(requests().filter((request) => request.startsWith('post'))).toEqual([
+        'post 1 外箱破损 (1 uploaded)',
+        'post 1 外箱破损 (0 uploaded)',
+      ]);
+      expect(server.logs.get('1')).toEqual([{ id: 101, mark: '外箱破损', picture: 'http://f/p1.jpg' }]);
+    });
   });
 
   describe('replacing', () => {
     /** Two lines: line 1 with two entries on the server, line 2 with one. */
     async function twoLines(postsAwaited: boolean) {
       const context = setUp(postsAwaited);
-      context.api.logs.set(1, [log(1, 'a', 'u1'), log(2, 'old', 'u0')]);
-      context.api.logs.set(2, [log(3, 'b', 'u2')]);
+      context.server.logs.set('1', [log(1, 'a', 'http://f/1.jpg'), log(2, 'old', 'http://f/0.jpg')]);
+      context.server.logs.set('2', [log(3, 'b', 'http://f/2.jpg')]);
       const lines: Line[] = [{ pid: 1 }, { pid: 2 }];
       await context.editor.fill(lines);
-      context.api.calls.length = 0;
+      context.forget();
       return { ...context, lines };
     }
 
+    // prettier-ignore
     it.each([
-      {
-        name: 'accepted posts: the old entries go after the post, and the ids are read afresh',
-        awaited: true,
-        arrange: () => undefined,
-        requests: ['post 1 a u1', 'delete 1', 'delete 2', 'read 1', 'post 2 b u2', 'delete 3', 'read 2'],
-        server: { 1: ['a'], 2: ['b'] },
-      },
-      {
-        name: "awaited posts: a failed post keeps its line's old log and stops the later lines",
-        awaited: true,
-        arrange: (api: FakeLogApi) => api.failPost.add(1),
-        requests: ['post 1 a u1'],
-        server: { 1: ['a', 'old'], 2: ['b'] },
-      },
-      {
-        name: 'awaited posts: a refused post keeps its old log and the save goes on',
-        awaited: true,
-        arrange: (api: FakeLogApi) => api.refusePost.add(1),
-        requests: ['post 1 a u1', 'post 2 b u2', 'delete 3', 'read 2'],
-        server: { 1: ['a', 'old'], 2: ['b'] },
-      },
-      {
-        name: 'posts not awaited: a failed post does not hold back the next line',
-        awaited: false,
-        arrange: (api: FakeLogApi) => api.failPost.add(1),
-        requests: ['post 1 a u1', 'post 2 b u2', 'delete 3', 'read 2'],
-        server: { 1: ['a', 'old'], 2: ['b'] },
-      },
-    ])('$name', async ({ awaited, arrange, requests, server }) => {
-      const { api, editor, lines } = await twoLines(awaited);
-      arrange(api);
+      { name: 'accepted posts: the old entries go after the post, and the ids are read afresh', awaited: true, arrange: () => undefined,
+        sent: ['post 1 a (0 uploaded)', 'delete 1', 'delete 2', 'read 1', 'post 2 b (0 uploaded)', 'delete 3', 'read 2'], server: { 1: ['a'], 2: ['b'] } },
+      { name: "awaited posts: a failed post keeps its line's old log and stops the later lines", awaited: true, arrange: (server: FakeLogServer) => server.fail('post'),
+        sent: ['post 1 a (0 uploaded) failed'], server: { 1: ['a', 'old'], 2: ['b'] } },
+      { name: 'posts not awaited: a failed post does not hold back the next line', awaited: false, arrange: (server: FakeLogServer) => server.fail('post'),
+        sent: ['post 1 a (0 uploaded) failed', 'post 2 b (0 uploaded)', 'delete 3', 'read 2'], server: { 1: ['a', 'old'], 2: ['b'] } },
+    ])('$name', async ({ awaited, arrange, sent, server: expected }) => {
+      const { server, editor, lines, requests } = await twoLines(awaited);
+      arrange(server);
       await editor.replace(lines);
-      expect([...api.calls].sort()).toEqual([...requests].sort());
-      for (const [pid, marks] of Object.entries(server)) {
-        expect(api.logs.get(Number(pid))!.map((entry) => entry.mark)).toEqual(marks);
-      }
-      // Every delete follows its own line's accepted post.
-      for (const line of [1, 2]) {
-        const post = api.calls.indexOf(`post ${line} ${line === 1 ? 'a u1' : 'b u2'}`);
-        const firstDelete = api.calls.findIndex((call) => call === `delete ${line === 1 ? 1 : 3}`);
-        if (firstDelete >= 0) expect(firstDelete).toBeGreaterThan(post);
-      }
+      // Line 2's post may go out while line 1's deletes are still on their way.
+      expect(requests().sort()).toEqual([...sent].sort());
+      for (const [pid, marks] of Object.entries(expected)) expect(server.marks(pid)).toEqual(marks);
+    });
+
+    it('a refused post keeps its old log and the save goes on to the next line', async () => {
+      const { server, editor, lines, requests } = await twoLines(true);
+      vi.spyOn(server, 'post').mockReturnValueOnce(Promise.resolve([]));
+      await editor.replace(lines);
+      expect(requests()).toEqual(['post 2 b (0 uploaded)', 'delete 3', 'read 2']);
+      expect(server.marks('1')).toEqual(['a', 'old']);
     });
 
     it.each([
-      ['a text without pictures', { imageData: '', imgList: [] }, ['post 1 a ', 'delete 1', 'delete 2', 'read 1']],
-      ['pictures without a text', { qalog: '' }, ['post 1  u1', 'delete 1', 'delete 2', 'read 1']],
+      [
+        'a text without pictures',
+        { imageData: '', imgList: [] },
+        ['post 1 a (0 uploaded)', 'delete 1', 'delete 2', 'read 1'],
+      ],
+      ['pictures without a text', { qalog: '' }, ['post 1  (0 uploaded)', 'delete 1', 'delete 2', 'read 1']],
       [
         'neither: the log is cleared, nothing posted',
         { qalog: '', imageData: '', imgList: [] },
         ['delete 1', 'delete 2', 'read 1'],
       ],
-    ])('%s', async (_name, change, requests) => {
-      const { api, editor, lines } = await twoLines(true);
+    ])('%s', async (_name, change, sent) => {
+      const { server, editor, lines, requests } = await twoLines(true);
       Object.assign(lines[0]!, change, { qalogEdited: true });
       await editor.replace([lines[0]!]);
-      expect(api.calls).toEqual(requests);
-      const onServer = api.logs.get(1)!;
+      expect(requests()).toEqual(sent);
+      const onServer = server.logs.get('1')!;
       expect(onServer.map((entry) => [entry.mark, entry.picture])).toEqual(
-        requests[0]!.startsWith('post') ? [[lines[0]!['qalog'], lines[0]!['imageData']]] : [],
+        sent[0]!.startsWith('post') ? [[lines[0]!['qalog'], lines[0]!['imageData']]] : [],
       );
       expect(lines[0]).toMatchObject({ qaIdList: onServer.map((entry) => entry.id), qalogEdited: false });
     });
 
-    it('posts a text of blanks, and sends nothing for a line with no log and no input', async () => {
-      const { api, editor } = setUp();
-      const lines: Line[] = [{ pid: 1, qalog: '  ', imgList: [], imageData: '', qaIdList: [] }, { pid: 2 }];
-      editor.prepare(lines);
-      await editor.replace(lines);
-      expect(api.calls).toEqual([`post 1 ${'  '} `, 'read 1']);
+    it('posts a text of blanks; a line read with no log and no input sends nothing, and one never read sends nothing either', async () => {
+      const { editor, requests } = setUp();
+      const blanks: Line = { pid: 1 };
+      const empty: Line = { pid: 2 };
+      const neverRead: Line = { pid: 3 };
+      await editor.fill([blanks, empty]);
+      editor.prepare([neverRead]);
+      blanks['qalog'] = '  ';
+      await editor.replace([blanks, empty, neverRead]);
+      expect(requests()).toEqual(['read 1', 'read 2', `post 1 ${'  '} (0 uploaded)`, 'read 1']);
     });
 
     it.each([true, false])(
       'a first log saved twice is one entry on the server (posts awaited: %s)',
       async (postsAwaited) => {
-        const { api, editor } = setUp(postsAwaited);
+        const { server, editor, requests } = setUp(postsAwaited);
         const line: Line = { pid: 1 };
         await editor.fill([line]);
-        line['qalog'] = '首次记录';
+        type(line, '首次记录');
         await editor.replace([line]);
         expect(line['qaIdList']).toEqual([100]);
-        line['qalog'] = '首次记录，补充';
+        type(line, '首次记录，补充');
         await editor.replace([line]);
-        expect(api.logs.get(1)!.map((entry) => [entry.id, entry.mark])).toEqual([[101, '首次记录，补充']]);
-        expect(api.calls).toEqual([
+        expect(server.logs.get('1')!.map((entry) => [entry.id, entry.mark])).toEqual([[101, '首次记录，补充']]);
+        expect(requests()).toEqual([
           'read 1',
-          'post 1 首次记录 ',
+          'post 1 首次记录 (0 uploaded)',
           'read 1',
-          'post 1 首次记录，补充 ',
+          'post 1 首次记录，补充 (0 uploaded)',
           'delete 100',
           'read 1',
         ]);
       },
     );
-
-    it('a second save replaces the log again: one entry on the server, not two', async () => {
-      const { api, editor, lines } = await twoLines(true);
-      await editor.replace(lines);
-      lines[0]!['qalog'] = 'a2';
-      await editor.replace(lines);
-      expect(api.logs.get(1)!.map((entry) => entry.mark)).toEqual(['a2']);
-      expect(api.logs.get(2)!.map((entry) => entry.mark)).toEqual(['b']);
-    });
 
     it('the mark of unsent edits stays on the phone', () => {
       const { editor } = setUp();
@@ -443,21 +379,156 @@ describe('PhotoLogEditor', () => {
     });
 
     it('ignores a press while a save runs, and takes one again once it is over, also after a failure', async () => {
-      const { api, editor, lines } = await twoLines(true);
-      api.holdPosts = true;
-      api.failPost.add(1);
+      const { server, editor, lines, requests } = await twoLines(true);
+      server.hold('post');
       const first = editor.replace(lines);
       await settle();
       expect(editor.isSaving).toBe(true);
       await editor.replace(lines);
-      expect(api.calls).toEqual(['post 1 a u1']);
-      api.release();
+      expect(requests()).toEqual(['post 1 a (0 uploaded)']);
+      server.release('post');
       await first;
       expect(editor.isSaving).toBe(false);
-      api.holdPosts = false;
-      api.failPost.clear();
+      server.fail('post');
       await editor.replace(lines);
-      expect(api.calls.filter((call) => call.startsWith('post 1'))).toHaveLength(2);
+      expect(editor.isSaving).toBe(false);
+      await editor.replace(lines);
+      expect(requests().filter((request) => request.startsWith('post 1'))).toHaveLength(3);
+    });
+
+    it("reads the ids again only once the save's deletes are answered", async () => {
+      const { server, editor, lines, journal } = { ...(await twoLines(true)), journal: [] as string[] };
+      server.hold('delete');
+      const saving = editor.replace([lines[0]!]);
+      await settle();
+      expect(server.journal).toEqual([
+        'post 1 a (0 uploaded)',
+        'post 1 a (0 uploaded) answered',
+        'delete 1',
+        'delete 2',
+      ]);
+      server.release('delete');
+      await saving;
+      journal.push(...server.journal);
+      expect(journal.indexOf('read 1')).toBeGreaterThan(journal.indexOf('delete 2 answered'));
+    });
+  });
+
+  /**
+   * One record's fill and save never interleave, in whatever order their answers come: the note saved
+   * last is what the record shows and stores, and the next save leaves the server with it alone.
+   */
+  describe('the order of a record’s log operations', () => {
+    async function savedLine(postsAwaited = true) {
+      const context = setUp(postsAwaited);
+      context.server.logs.set('1', [log(5, '旧', '')]);
+      const line: Line = { pid: 1 };
+      await context.editor.fill([line]);
+      type(line, '新');
+      context.forget();
+      return { ...context, line };
+    }
+
+    it.each<[string, LogRequest, HeldLeg]>([
+      ['the post is on its way', 'post', 'arrival'],
+      ["the post's answer is on its way back", 'post', 'answer'],
+      ['the deletes are on their way', 'delete', 'arrival'],
+      ["the deletes' answers are on their way back", 'delete', 'answer'],
+      ["the read after the post's answer is on its way back", 'read', 'answer'],
+    ])('a refill asked for while %s waits for the save, and shows the note saved', async (_name, held, leg) => {
+      const { server, editor, line, requests } = await savedLine();
+      server.hold(held, leg);
+      const saving = editor.replace([line]);
+      await settle();
+      const refill = editor.fillOne(line);
+      await settle();
+      const sentSoFar = requests();
+      server.release(held);
+      await Promise.all([saving, refill]);
+      // Nothing of the refill reached the server while the save ran.
+      expect(sentSoFar.filter((request) => request === 'read 1').length).toBeLessThanOrEqual(1);
+      expect(requests().slice(-1)).toEqual(['read 1']);
+      expect(line).toMatchObject({ qalog: '新', qaIdList: [100], qalogEdited: false });
+      expect(server.marks('1')).toEqual(['新']);
+      type(line, '再改');
+      await editor.replace([line]);
+      expect(server.marks('1')).toEqual(['再改']);
+    });
+
+    it.each([true, false])(
+      'a save pressed before the first fill has finished leaves one entry, the note typed (posts awaited: %s)',
+      async (postsAwaited) => {
+        const { server, editor, requests } = setUp(postsAwaited);
+        server.logs.set('1', [log(1, '一号旧', '')]);
+        server.logs.set('2', [log(2, '二号旧', '')]);
+        const lines: Line[] = [{ pid: 1 }, { pid: 2 }];
+        server.hold('read');
+        const filling = editor.fill(lines);
+        await settle();
+        type(lines[1]!, '二号新');
+        const saving = editor.replace(lines);
+        await settle();
+        server.release('read');
+        await Promise.all([filling, saving]);
+        expect(server.marks('1')).toEqual(['一号旧']);
+        expect(server.marks('2')).toEqual(['二号新']);
+        expect(lines.map((line) => line['qalog'])).toEqual(['一号旧', '二号新']);
+        expect(requests().filter((request) => request.startsWith('post 2'))).toEqual(['post 2 二号新 (0 uploaded)']);
+      },
+    );
+
+    it.each<[string, (server: FakeLogServer) => void, string[]]>([
+      ['the read after an accepted post fails', (server) => server.fail('read'), ['新']],
+      ['a delete fails once: it is tried again before the save ends', (server) => server.fail('delete'), ['新']],
+      [
+        'a delete fails twice: what is left goes with the next save',
+        (server) => server.fail('delete', 2),
+        ['旧', '新'],
+      ],
+    ])(
+      '%s; the next visit shows the note saved last, and the next save leaves it alone',
+      async (_name, arrange, left) => {
+        const { server, editor, line } = await savedLine();
+        arrange(server);
+        await editor.replace([line]);
+        expect(server.marks('1')).toEqual(left);
+        // The same page, the record scanned again: the note saved stays.
+        await editor.fillOne(line);
+        expect(line['qalog']).toBe('新');
+        // The page opened anew.
+        const next = setUp(true, false, server);
+        const visited: Line = { pid: 1 };
+        await next.editor.fill([visited]);
+        if (left.length === 1) expect(visited['qalog']).toBe('新');
+        type(line, '第三次');
+        await editor.replace([line]);
+        expect(server.marks('1')).toEqual(['第三次']);
+      },
+    );
+
+    it('a save after a fill that failed reads the ids first, so the old entry goes', async () => {
+      const { server, editor, requests } = setUp();
+      server.logs.set('1', [log(5, '旧', '')]);
+      const line: Line = { pid: 1 };
+      server.fail('read');
+      await editor.fill([line]);
+      type(line, '新');
+      await editor.replace([line]);
+      expect(requests()).toEqual(['read 1 failed', 'read 1', 'post 1 新 (0 uploaded)', 'delete 5', 'read 1']);
+      expect(server.marks('1')).toEqual(['新']);
+    });
+
+    it('a save whose ids cannot be read posts nothing, and the edits stay marked', async () => {
+      const { server, editor, requests } = setUp();
+      server.logs.set('1', [log(5, '旧', '')]);
+      const line: Line = { pid: 1 };
+      editor.prepare([line]);
+      type(line, '新');
+      server.fail('read');
+      await editor.replace([line]);
+      expect(requests()).toEqual(['read 1 failed']);
+      expect(line).toMatchObject({ qalog: '新', qalogEdited: true });
+      expect(server.marks('1')).toEqual(['旧']);
     });
   });
 });

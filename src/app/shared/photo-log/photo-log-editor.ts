@@ -14,6 +14,7 @@ import {
   LogFieldNames,
   LogHolder,
   logRecordsOf,
+  pictureEntries,
   ReadOnlyLogFieldNames,
   removePhoto,
   showLog,
@@ -44,12 +45,29 @@ interface RecordSave {
   readonly done: Promise<void>;
 }
 
+/** What the editor knows of one record's log on the server. */
+interface RecordState {
+  /** The end of the last operation queued for the record; the next one starts after it. */
+  tail: Promise<void>;
+  /**
+   * Whether the kept ids are what the server holds: read by this editor, and no post accepted since
+   * without a read after it. A post made while they are unknown would leave the old entries beside it.
+   */
+  idsKnown: boolean;
+}
+
 /**
  * The log of text and photos that a page's records carry: filling it from the server, adding and
  * removing photos, showing one full screen, and replacing the log on the server.
+ *
+ * One record's fills and saves run one after another, never interleaved: a read answered in the middle
+ * of a save (after its post, before its deletes) would hold the old log and the new one, and put the
+ * old one back over what the user has just saved. Every step waits only for the end of a request,
+ * which always comes, so nothing holds a record's queue for good.
  */
 export class PhotoLogEditor<R extends object> {
   private saving = false;
+  private readonly states = new WeakMap<object, RecordState>();
 
   constructor(
     private readonly setup: PhotoLogSetup<R>,
@@ -85,27 +103,13 @@ export class PhotoLogEditor<R extends object> {
   }
 
   /**
-   * Fills one record: the log shown beside first, then the editable one. A block holding edits not
-   * sent yet takes only the ids, so that the server's older log never overwrites what the user did.
-   * An answer without entries forgets the kept ids and leaves what the block shows.
+   * Fills one record, once any save of it that runs is over: the log shown beside first, then the
+   * editable one. A block holding edits not sent yet takes only the ids, so that the server's older
+   * log never overwrites what the user did. An answer without entries forgets the kept ids and
+   * leaves what the block shows.
    */
-  async fillOne(record: R): Promise<boolean> {
-    const beside = this.setup.shownBeside;
-    if (beside) {
-      const logs = await readLogs(beside.read(record));
-      if (logs === undefined) return false;
-      showReadOnlyLog(holder(record), beside.fields, logs);
-    }
-    const logs = await readLogs(this.setup.read(record));
-    if (logs === undefined) return false;
-    const block = holder(record);
-    const fields = this.setup.fields;
-    if (isEdited(block, fields)) {
-      block[fields.ids] = logs.map((log) => log.id);
-    } else {
-      showLog(block, fields, logs);
-    }
-    return true;
+  fillOne(record: R): Promise<boolean> {
+    return this.queued(record, () => this.readInto(record));
   }
 
   takePicture(record: R): Promise<void> {
@@ -147,7 +151,7 @@ export class PhotoLogEditor<R extends object> {
     const saves: Promise<void>[] = [];
     try {
       for (const record of records) {
-        const save = this.replaceOne(record);
+        const save = this.saveOne(record);
         saves.push(save.done);
         if (this.setup.postsAwaited && !(await save.mayGoOn)) break;
       }
@@ -164,43 +168,114 @@ export class PhotoLogEditor<R extends object> {
     return sent as R;
   }
 
-  private replaceOne(record: R): RecordSave {
-    const block = holder(record);
-    const ids = [...keptIds(block, this.setup.fields)];
-    const mark = textOf(block, this.setup.fields.text);
-    const files = textOf(block, this.setup.fields.data);
-    if (mark === '' && files === '') {
-      // Only a block with neither text nor pictures clears the log: the old entries go, nothing is posted.
-      return {
-        mayGoOn: Promise.resolve(true),
-        done: ids.length === 0 ? Promise.resolve() : this.clearLog(record, ids),
-      };
+  private stateOf(record: R): RecordState {
+    let state = this.states.get(record);
+    if (state === undefined) {
+      state = { tail: Promise.resolve(), idsKnown: false };
+      this.states.set(record, state);
     }
-    // A text without pictures, or pictures without a text, is what the user recorded: posted as it stands.
-    const posted = outcomeOf(this.setup.post(record, mark, files));
-    return {
-      mayGoOn: posted.then((outcome) => outcome.kind === 'delivered'),
-      done: posted.then((outcome) => (accepted(outcome) ? this.afterAccepted(record, mark, files, ids) : undefined)),
-    };
+    return state;
   }
 
-  private async afterAccepted(record: R, mark: string, files: string, ids: readonly Id[]): Promise<void> {
-    // Sent, unless the user went on editing while the post was under way.
-    if (this.shows(record, mark, files)) clearEdited(holder(record), this.setup.fields);
+  /** Runs `step` once every operation queued for the record before it is over. */
+  private queued<T>(record: R, step: () => Promise<T>): Promise<T> {
+    const state = this.stateOf(record);
+    const run = state.tail.then(step);
+    state.tail = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  private async readInto(record: R): Promise<boolean> {
+    const beside = this.setup.shownBeside;
+    if (beside) {
+      const logs = await readLogs(beside.read(record));
+      if (logs === undefined) return false;
+      showReadOnlyLog(holder(record), beside.fields, logs);
+    }
+    const logs = await this.readIds(record);
+    if (logs === undefined) return false;
+    if (!isEdited(holder(record), this.setup.fields)) showLog(holder(record), this.setup.fields, logs);
+    return true;
+  }
+
+  private saveOne(record: R): RecordSave {
+    let goOn!: (mayGoOn: boolean) => void;
+    const mayGoOn = new Promise<boolean>((resolve) => (goOn = resolve));
+    const done = this.queued(record, () => this.save(record, goOn)).finally(() => goOn(false));
+    return { mayGoOn, done };
+  }
+
+  private async save(record: R, goOn: (mayGoOn: boolean) => void): Promise<void> {
+    const state = this.stateOf(record);
+    const block = holder(record);
+    const fields = this.setup.fields;
+    if (isEmptyBlock(block, fields) && !state.idsKnown && !isEdited(block, fields)) {
+      // Never read and never touched: there is no log the user has seen, so none to clear.
+      goOn(true);
+      return;
+    }
+    if (!state.idsKnown && (await this.readIds(record)) === undefined) {
+      // Posting now would leave the old entries beside the new one; the edits stay marked for the next try.
+      goOn(false);
+      return;
+    }
+    // The block as it stands now: the save may have waited for a fill that ran since the press.
+    const ids = [...keptIds(block, fields)];
+    const mark = textOf(block, fields.text);
+    const files = textOf(block, fields.data);
+    if (mark === '' && files === '') {
+      // Only a block with neither text nor pictures clears the log: the old entries go, nothing is posted.
+      goOn(true);
+      if (ids.length > 0) await this.clearLog(record, ids);
+      return;
+    }
+    // A text without pictures, or pictures without a text, is what the user recorded: posted as it stands.
+    const outcome = await outcomeOf(this.setup.post(record, mark, files));
+    goOn(outcome.kind === 'delivered');
+    if (!accepted(outcome)) return;
+    state.idsKnown = false;
     await this.removeAll(ids);
     // Also for a first log, which had nothing to delete: the next save must replace the entry just written.
-    await this.rereadIds(record);
+    const logs = await this.readIds(record);
+    if (logs !== undefined && this.isJustWritten(logs, mark, files) && this.shows(record, mark, files)) {
+      // The server holds what was posted, and nothing else: the stored pictures stand for the photos from
+      // now on, so that a later save does not upload them again.
+      showLog(block, fields, logs);
+      clearEdited(block, fields);
+    }
   }
 
   private async clearLog(record: R, ids: readonly Id[]): Promise<void> {
+    this.stateOf(record).idsKnown = false;
     await this.removeAll(ids);
-    const left = await this.rereadIds(record);
+    const left = await this.readIds(record);
     // Emptied on the server as well: nothing is left unsent.
     if (left?.length === 0 && this.shows(record, '', '')) clearEdited(holder(record), this.setup.fields);
   }
 
+  /**
+   * Deletes the entries, each once more when its request failed (a refusal is the server's word and
+   * stands). What is still left shows in the read that follows, and the next save deletes it.
+   */
   private async removeAll(ids: readonly Id[]): Promise<void> {
-    await Promise.all(ids.map((id) => outcomeOf(this.setup.remove(id))));
+    const failed = await this.removeEach(ids);
+    if (failed.length > 0) await this.removeEach(failed);
+  }
+
+  /** The ids whose delete got no answer. */
+  private async removeEach(ids: readonly Id[]): Promise<Id[]> {
+    const outcomes = await Promise.all(ids.map((id) => outcomeOf(this.setup.remove(id))));
+    return ids.filter((_id, index) => outcomes[index]!.kind === 'failed');
+  }
+
+  /** The one entry the post just made, alone on the server. */
+  private isJustWritten(logs: readonly LogRecord[], mark: string, files: string): boolean {
+    if (logs.length !== 1) return false;
+    const entry = logs[0]!;
+    return (entry.mark ?? '') === mark && pictureEntries(entry.picture).length === pictureEntries(files).length;
   }
 
   private shows(record: R, mark: string, files: string): boolean {
@@ -209,11 +284,17 @@ export class PhotoLogEditor<R extends object> {
   }
 
   /** Takes the ids of what the server now holds for the record; the block keeps what it shows. */
-  private async rereadIds(record: R): Promise<LogRecord[] | undefined> {
+  private async readIds(record: R): Promise<LogRecord[] | undefined> {
     const logs = await readLogs(this.setup.read(record));
-    if (logs !== undefined) holder(record)[this.setup.fields.ids] = logs.map((log) => log.id);
+    if (logs === undefined) return undefined;
+    holder(record)[this.setup.fields.ids] = logs.map((log) => log.id);
+    this.stateOf(record).idsKnown = true;
     return logs;
   }
+}
+
+function isEmptyBlock(block: LogHolder, fields: LogFieldNames): boolean {
+  return textOf(block, fields.text) === '' && textOf(block, fields.data) === '';
 }
 
 /** A post is accepted when it hands over its answer; a refusal hands over an empty list. */
