@@ -124,16 +124,16 @@ test('"保存" posts one form per line with its text and photos, then deletes th
   expect(seqOf('DELETE', '/inventory/qa/mobile/qalog/7010')).toBeGreaterThan(posts[1]!.seq);
   expect(seqOf('DELETE', '/inventory/qa/mobile/qalog/7011')).toBeGreaterThan(posts[1]!.seq);
   await expect(topToastMessage(page).first()).toHaveText('保存成功');
-  // The page keeps what it shows.
-  expect(await thumbnailSources(second)).toEqual([pictureUrl('mug'), `data:image/png;base64,${photo}`]);
 
   const [log] = await logsOnServer(lineLog(43));
   expect(await logsOnServer(lineLog(43))).toHaveLength(1);
   expect(log!.mark).toBe('复检：包边平整 & 合格');
   const [kept, stored] = log!.picture.split(',');
   expect(kept).toBe(pictureUrl('mug'));
-  // The new photo became a picture of the server's own.
+  // The new photo became a picture of the server's own, which the page shows from then on.
   expect(stored).toMatch(/^http:\/\/127\.0\.0\.1:3100\/files\/[0-9a-f-]+\.jpg$/);
+  await expect.poll(() => thumbnailSources(second)).toEqual([pictureUrl('mug'), stored]);
+  await expect(logText(second)).toHaveValue('复检：包边平整 & 合格');
 });
 
 for (const { name, fault, toast, laterLine } of [
@@ -174,7 +174,7 @@ for (const { name, fault, toast, laterLine } of [
   });
 }
 
-test('a press of "保存" while a save runs sends nothing; after it, "保存" replaces the log again', async ({
+test('"保存" is off while a save runs; after it, "保存" replaces the log again', async ({
   page,
   appStorage,
   backend,
@@ -187,9 +187,8 @@ test('a press of "保存" while a save runs sends nothing; after it, "保存" re
 
   await saveButton(page).click();
   await untilSent(backend, 'GET', lineLog(42), 1);
-  const rereadArrived = Date.now();
-  await saveButton(page).click();
-  await page.waitForTimeout(rereadArrived + REREAD_DELAY + 500 - Date.now());
+  await expect(saveButton(page)).toHaveAttribute('aria-disabled', 'true');
+  await expect(saveButton(page)).not.toHaveAttribute('aria-disabled', 'true', { timeout: REREAD_DELAY + 5000 });
   expect(await requestsMatching(backend, 'POST', LOG_POST)).toHaveLength(2);
 
   // Once the first save is over, the next press replaces what it wrote.

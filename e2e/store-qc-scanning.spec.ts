@@ -90,8 +90,11 @@ test('opened from the menu: the QA log read-only, the QC log edited with a photo
     checkcount: '20',
     badcount: '1',
     qclog: '抽检20件，1件起球',
-    imageData: `${file('pillow')},${photo}`,
   });
+  // The photo went up with the line's QC log; the report names it by the picture the server stored.
+  const [kept, stored] = String(sent![0]!['imageData']).split(',');
+  expect(kept).toBe(file('pillow'));
+  expect(stored).toMatch(/^http:\/\/127\.0\.0\.1:3100\/files\/[0-9a-f-]+\.jpg$/);
   await answerAlert(page, '确定');
   await expect(qc.recordedEntries).toHaveCount(0);
   await expect(qc.generate).toHaveAttribute('disabled');
