@@ -70,7 +70,7 @@ for (const { name, fault } of [
     await logText(first).fill('釉面复检：一处针孔');
     await saveButton(page).click();
     await untilSent(backend, 'GET', lineLog(43), 2);
-    await expect.poll(() => marksOnServer(lineLog(42))).toContain('釉面复检：一处针孔');
+    await expect.poll(() => marksOnServer(lineLog(42))).toEqual(['釉面复检：一处针孔']);
 
     await logText(first).fill('釉面复检：针孔已修补');
     await saveButton(page).click();
