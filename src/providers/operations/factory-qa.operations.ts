@@ -58,7 +58,10 @@ export interface OrderTake {
   accepted(payload: unknown): void;
 }
 
-/** The caller goes on at once; the id of an accepted order is kept in storage when it comes. */
+/**
+ * The caller goes on at once; the id of an accepted order is kept in storage when it comes. A refused
+ * number is said at once: with no order kept, every item scanned after it would be refused too.
+ */
 export function ssfCodeScan(body: OrderNumberScan, take: OrderTake): Operation {
   return {
     method: 'POST',
@@ -67,7 +70,7 @@ export function ssfCodeScan(body: OrderNumberScan, take: OrderTake): Operation {
     ...jsonRequest,
     noWait: true,
     success: { deliver: 'nothing', effect: (envelope) => take.accepted(envelope.data) },
-    refusal: { deliver: 'nothing' },
+    refusal: msgToastThen('nothing'),
     failureText: '获取数据失败',
   };
 }
