@@ -7,7 +7,7 @@ import { qa } from './support/demo-accounts';
 import { expect, test } from './support/fixtures';
 import { topToastMessage } from './support/overlays';
 import { viewerPicture } from './support/photo-viewer';
-import { lineGroups, logBlocksOf, openReport, reopenReport, saveButton } from './support/qc-report-pages';
+import { decisionOf, lineGroups, logBlocksOf, openReport, reopenReport, saveButton } from './support/qc-report-pages';
 import { openSignedIn } from './support/signed-in';
 import { tinyJpegBase64 } from './support/tiny-jpeg';
 
@@ -87,9 +87,9 @@ test.describe('QC report detail', () => {
     ]) {
       await expect(first!.getByLabel(label!)).toHaveValue(value!);
     }
-    await expect(first!.locator('.decision')).toContainText('处理意见：');
-    await expect(first!.locator('.decision')).toContainText('通过');
-    await expect(first!.locator('ion-checkbox')).toHaveJSProperty('checked', true);
+    await expect(decisionOf(first!).row).toContainText('处理意见：');
+    await expect(decisionOf(first!).verdict).toHaveText('通过');
+    await expect(decisionOf(first!).box).toBeChecked();
 
     const firstLogs = logBlocksOf(first!);
     await expect(firstLogs.qaText).toHaveValue('第三次验货：密封圈已更换，合格');
@@ -108,18 +108,36 @@ test.describe('QC report detail', () => {
     await expect(firstLogs.qcRemoveButtons).toHaveCount(4);
 
     // Not passed; no QA log; the first of three QC entries.
-    await expect(second!.locator('.decision ion-checkbox span')).toHaveText('未通过');
-    await expect(second!.locator('.decision ion-checkbox span')).toHaveClass(/failed/);
-    await expect(second!.locator('ion-checkbox')).toHaveJSProperty('checked', false);
+    await expect(decisionOf(second!).verdict).toHaveText('未通过');
+    await expect(decisionOf(second!).verdict).toHaveClass(/failed/);
+    await expect(decisionOf(second!).box).not.toBeChecked();
     await expect(logBlocksOf(second!).qaText).toHaveValue('');
     await expect(logBlocksOf(second!).qcText).toHaveValue('6件勺面有划痕，判不合格');
     await expect(logBlocksOf(second!).qcPictures).toHaveCount(3);
     // A decision sent as the text "1" is a pass.
-    await expect(third!.locator('.decision ion-checkbox span')).toHaveText('通过');
+    await expect(decisionOf(third!).verdict).toHaveText('通过');
 
     // The product picture opens large; a log picture opens as it is shown.
     await first!.locator('img.product-picture').click();
     await expect(viewerPicture(page)).toHaveAttribute('src', picture('plate'));
+  });
+
+  test('the decision is only shown: no tap or key ticks a line that did not pass', async ({ page, appStorage }) => {
+    await openReport(page, appStorage, 'QC202612210025');
+    const notPassed = decisionOf(lineGroups(page).nth(1));
+    await expect(notPassed.verdict).toHaveText('未通过');
+
+    await notPassed.box.tap();
+    await notPassed.verdict.tap();
+    // The row around it: an item takes a tap anywhere on it as a tap on its control.
+    const row = await notPassed.row.boundingBox();
+    await page.touchscreen.tap(row!.x + row!.width - 20, row!.y + row!.height / 2);
+    await notPassed.box.focus();
+    await page.keyboard.press('Space');
+
+    await expect(notPassed.box).not.toBeChecked();
+    await expect(notPassed.verdict).toHaveText('未通过');
+    await expect(notPassed.verdict).toHaveClass(/failed/);
   });
 
   test('"添加QC日志" replaces a line\'s QC log with the typed text and a photo from the file chooser', async ({
@@ -246,8 +264,8 @@ test.describe('QC report detail', () => {
     await page.waitForTimeout(500);
     expect(logRequests(await backend.journal())).toEqual(['GET qa 512/49', 'GET qc 512/49', 'GET qa 509/48']);
     await expect(logBlocksOf(lineGroups(page).nth(2)).qcText).toHaveValue('');
-    await expect(lineGroups(page).nth(1).locator('.decision ion-checkbox span')).toHaveText('未通过');
-    await expect(lineGroups(page).nth(2).locator('.decision ion-checkbox span')).toHaveText('通过');
+    await expect(decisionOf(lineGroups(page).nth(1)).verdict).toHaveText('未通过');
+    await expect(decisionOf(lineGroups(page).nth(2)).verdict).toHaveText('通过');
   });
 
   test('opened without a page behind it, the back button leads to the list once the logs are read', async ({

@@ -200,9 +200,10 @@ test.describe('the order an item is saved under', () => {
 
   for (const { name, fault, toast } of [
     { name: 'fails', fault: { status: 500 }, toast: '获取数据失败' },
-    { name: 'is refused', fault: { refuse: '开单号已作废' } },
+    // The server's reason, so the worker scans the order again before the items.
+    { name: 'is refused', fault: { refuse: '开单号已作废' }, toast: '开单号已作废' },
   ]) {
-    test(`an order number whose request ${name} leaves no order: the next item goes with none, never the order before`, async ({
+    test(`an order number whose request ${name} says so and leaves no order: the next item goes with none, never the order before`, async ({
       page,
       backend,
     }) => {
@@ -212,7 +213,7 @@ test.describe('the order an item is saved under', () => {
 
       await backend.schedule({ path: ORDER_SCAN, times: 1, ...fault });
       await takeOrder(page, backend, 'KD2612002', 2);
-      if (toast) await expect(toastWith(page, toast)).toBeVisible();
+      await expect(toastWith(page, toast)).toBeVisible();
 
       expect(await saveItem(page, backend, 2)).toEqual({ ssfCode: 'TV-2301-A', ssfId: null });
       await expect(toastWith(page, '开单号不存在，请先扫描开单号')).toBeVisible();

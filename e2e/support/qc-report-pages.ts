@@ -57,6 +57,12 @@ export function logBlocksOf(line: Locator) {
   };
 }
 
+/** The decision row of one line: its shown check box, the verdict beside it, and the row itself. */
+export function decisionOf(line: Locator) {
+  const row = line.locator('ion-item.decision');
+  return { row, box: row.getByRole('checkbox'), verdict: row.locator('.shown-decision span') };
+}
+
 export function saveButton(page: Page): Locator {
   return page.locator('app-store-qc-detail ion-button', { hasText: '添加QC日志' });
 }

@@ -1,76 +1,27 @@
-import type { PluginListenerHandle } from '@capacitor/core';
-import { deferred } from '../testing/deferred';
+import { FakeSerialPlugin } from '../testing/fake-bluetooth-serial';
 import {
   CONNECTION_CHECK_MS,
   SerialConnection,
   SerialConnectionEvents,
-  SerialPlugin,
+  SerialConnectionHolder,
 } from './bluetooth-serial-connection';
 
 const PRINTER = '00:11:22:33:44:55';
 
-type Listener = (result: unknown) => void;
-
-/** The serial plugin as the phone runs it: one device, which the test can switch off or drop. */
-class FakeSerialPlugin {
-  readonly calls: string[] = [];
-  readonly listeners = new Map<string, Set<Listener>>();
-  connected = true;
-  checkFailure?: Error;
-  /** While set, a check waits for it before it answers. */
-  checkHeld?: Promise<void>;
-  notificationFailure?: Error;
-
-  emit(eventName: string, result: unknown): void {
-    for (const listener of this.listeners.get(eventName) ?? []) listener(result);
-  }
-
-  get listening(): number {
-    return [...this.listeners.values()].reduce((count, set) => count + set.size, 0);
-  }
-
-  get checks(): number {
-    return this.calls.filter((call) => call === 'isConnected').length;
-  }
-
-  asPlugin(): SerialPlugin {
-    const call = (name: string) => async () => void this.calls.push(name);
-    return {
-      connect: call('connect'),
-      disconnect: call('disconnect'),
-      startEnabledNotifications: call('startEnabledNotifications'),
-      stopNotifications: call('stopNotifications'),
-      startNotifications: async ({ delimiter }) => {
-        this.calls.push(`startNotifications ${JSON.stringify(delimiter)}`);
-        if (this.notificationFailure) throw this.notificationFailure;
-      },
-      isConnected: async () => {
-        this.calls.push('isConnected');
-        await this.checkHeld;
-        if (this.checkFailure) throw this.checkFailure;
-        return { connected: this.connected };
-      },
-      write: async ({ value }) => {
-        this.calls.push(`write ${value}`);
-        if (!this.connected) throw new Error('Error writing value');
-      },
-      addListener: (async (eventName: string, listener: Listener): Promise<PluginListenerHandle> => {
-        const set = this.listeners.get(eventName) ?? new Set<Listener>();
-        this.listeners.set(eventName, set.add(listener));
-        return { remove: async () => void set.delete(listener) };
-      }) as SerialPlugin['addListener'],
-    };
-  }
-}
-
-async function openConnection() {
-  const plugin = new FakeSerialPlugin();
+function listener() {
   const told: string[] = [];
   const events: SerialConnectionEvents = {
     value: (text) => told.push(`value ${text}`),
     lost: (error) => told.push(`lost ${error.message}`),
   };
-  const connection = await SerialConnection.open(plugin.asPlugin(), PRINTER, events);
+  return { told, events };
+}
+
+async function openConnection() {
+  const plugin = new FakeSerialPlugin();
+  const { told, events } = listener();
+  const connection = new SerialConnection(plugin.asPlugin(), PRINTER, events);
+  await connection.open();
   return { plugin, connection, told };
 }
 
@@ -137,19 +88,18 @@ describe('SerialConnection', () => {
     expect(plugin.listening).toBe(0);
     expect(plugin.checks).toBe(checks);
     expect(plugin.calls).toContain('disconnect');
-    expect(connection.isOver).toBe(true);
+    expect(connection.isOpen).toBe(false);
   });
 
   it('tells nothing when it is closed as asked, not even the loss that closing causes', async () => {
     const { plugin, connection, told } = await openConnection();
     // A check already on its way when the user closes comes back with the closed connection.
-    const held = deferred<void>();
-    plugin.checkHeld = held.promise;
+    const answerCheck = plugin.hold('isConnected');
     await vi.advanceTimersByTimeAsync(CONNECTION_CHECK_MS);
     expect(plugin.checks).toBe(1);
     await connection.close();
     plugin.connected = false;
-    held.resolve();
+    answerCheck();
     plugin.emit('onEnabledChanged', { enabled: false });
     plugin.emit('onRead', { value: 'late\n' });
     await vi.advanceTimersByTimeAsync(3 * CONNECTION_CHECK_MS);
@@ -165,14 +115,122 @@ describe('SerialConnection', () => {
     plugin.notificationFailure = new Error('Exception during startNotifications');
     const lost = vi.fn();
 
-    await expect(SerialConnection.open(plugin.asPlugin(), PRINTER, { value: vi.fn(), lost })).rejects.toThrow(
-      'Exception during startNotifications',
-    );
+    const connection = new SerialConnection(plugin.asPlugin(), PRINTER, { value: vi.fn(), lost });
+    await expect(connection.open()).rejects.toThrow('Exception during startNotifications');
     await vi.advanceTimersByTimeAsync(3 * CONNECTION_CHECK_MS);
 
     expect(plugin.calls).toContain('disconnect');
     expect(plugin.listening).toBe(0);
     expect(plugin.checks).toBe(0);
     expect(lost).not.toHaveBeenCalled();
+  });
+});
+
+describe('SerialConnectionHolder', () => {
+  const flush = () => vi.advanceTimersByTimeAsync(0);
+  const opened = ['connect', 'startEnabledNotifications', 'startNotifications "\\n"'];
+  const dropped = ['stopNotifications', 'disconnect'];
+  const switchedOff = 'Bluetooth serial connection lost: Bluetooth was switched off';
+
+  interface Order {
+    name: string;
+    /** Plays the user and the plugin in this order; `connect` starts the connection to the printer. */
+    play(plugin: FakeSerialPlugin, holder: SerialConnectionHolder, connect: () => void): Promise<void>;
+    /** How the connect ends: "connected", or "refused" and the error. */
+    connect: string;
+    told: string[];
+    /** Every plugin call, in order: no check after the end, and the connection dropped after the opening's calls. */
+    calls: string[];
+  }
+
+  const closedMidway = 'Bluetooth serial connection closed while it was being opened';
+
+  /** The user disconnects while that call of the opening has not answered yet. */
+  function disconnectWhileHeld(call: 'connect' | 'startNotifications'): Order['play'] {
+    return async (plugin, holder, connect) => {
+      const answer = plugin.hold(call);
+      connect();
+      await flush();
+      const disconnected = holder.disconnect();
+      answer();
+      await disconnected;
+    };
+  }
+
+  const orders: Order[] = [
+    {
+      name: 'the opening is answered, then the connection is lost',
+      play: async (plugin, _holder, connect) => {
+        connect();
+        await flush();
+        plugin.emit('onEnabledChanged', { enabled: false });
+      },
+      connect: 'connected',
+      told: [`lost ${switchedOff}`],
+      calls: [...opened, ...dropped],
+    },
+    {
+      name: 'the connection is lost while it is being opened',
+      play: async (plugin, _holder, connect) => {
+        const answer = plugin.hold('startNotifications');
+        connect();
+        await flush();
+        plugin.emit('onEnabledChanged', { enabled: false });
+        answer();
+      },
+      connect: `refused ${switchedOff}`,
+      told: [],
+      calls: [...opened, ...dropped],
+    },
+    {
+      name: 'a disconnect is pressed while the device is being connected',
+      play: disconnectWhileHeld('connect'),
+      connect: `refused ${closedMidway}`,
+      told: [],
+      calls: ['connect', ...dropped],
+    },
+    {
+      name: 'a disconnect is pressed while the connection is being watched',
+      play: disconnectWhileHeld('startNotifications'),
+      connect: `refused ${closedMidway}`,
+      told: [],
+      calls: [...opened, ...dropped],
+    },
+    {
+      name: 'a check on its way when the connection is closed fails after it',
+      play: async (plugin, holder, connect) => {
+        connect();
+        await flush();
+        const answer = plugin.hold('isConnected');
+        await vi.advanceTimersByTimeAsync(CONNECTION_CHECK_MS);
+        await holder.disconnect();
+        plugin.checkFailure = new Error('No connection found');
+        answer();
+      },
+      connect: 'connected',
+      told: [],
+      calls: [...opened, 'isConnected', ...dropped],
+    },
+  ];
+
+  it.each(orders)('$name', async (order) => {
+    const plugin = new FakeSerialPlugin();
+    const holder = new SerialConnectionHolder(plugin.asPlugin());
+    const { told, events } = listener();
+    let outcome = 'pending';
+    const connect = () =>
+      void holder.connect(PRINTER, events).then(
+        () => (outcome = 'connected'),
+        (error: Error) => (outcome = `refused ${error.message}`),
+      );
+
+    await order.play(plugin, holder, connect);
+    await vi.advanceTimersByTimeAsync(3 * CONNECTION_CHECK_MS);
+
+    expect(outcome).toBe(order.connect);
+    expect(told).toEqual(order.told);
+    expect(plugin.calls).toEqual(order.calls);
+    expect(plugin.listening).toBe(0);
+    await expect(holder.write('{C|}')).rejects.toThrow('no Bluetooth serial connection is open');
   });
 });

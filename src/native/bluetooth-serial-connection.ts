@@ -35,40 +35,55 @@ export class SerialConnectionLostError extends Error {
   }
 }
 
+/** The opening of a connection ended because it was closed as asked before it was open. */
+export class SerialConnectionClosedError extends Error {
+  constructor() {
+    super('Bluetooth serial connection closed while it was being opened');
+    this.name = 'SerialConnectionClosedError';
+  }
+}
+
 const ignore = (): void => undefined;
 const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
 
+type State = 'new' | 'opening' | 'open' | 'over';
+
 /**
- * One open Bluetooth serial connection, watched for what the device sends and for its loss: Bluetooth
+ * One Bluetooth serial connection, watched for what the device sends and for its loss: Bluetooth
  * switched off, a check that finds it closed (the device switched off or out of reach), or a failed
- * write followed by such a check.
+ * write followed by such a check. It can end at any point, also while it is being opened, and nothing
+ * of it outlives its end: no check, no listener, no connection left in the plugin.
  */
 export class SerialConnection {
   private readonly listeners: Promise<PluginListenerHandle>[] = [];
   private check?: ReturnType<typeof setInterval>;
-  private over = false;
+  private state: State = 'new';
+  /** Why it ended (set by `end`): an opening still under way fails with it. */
+  private endedBy: Error = new SerialConnectionClosedError();
+  /** Settles when the opening's own plugin calls are over; the plugin's connection is dropped only then. */
+  private opening: Promise<void> = Promise.resolve();
 
-  private constructor(
+  constructor(
     private readonly plugin: SerialPlugin,
     readonly address: string,
     private readonly events: SerialConnectionEvents,
   ) {}
 
-  /** Connects and starts watching; a connection that cannot be watched is closed again and refused. */
-  static async open(plugin: SerialPlugin, address: string, events: SerialConnectionEvents): Promise<SerialConnection> {
-    await plugin.connect({ address });
-    const connection = new SerialConnection(plugin, address, events);
-    try {
-      await connection.watch();
-    } catch (error) {
-      await connection.close().catch(ignore);
-      throw error;
-    }
-    return connection;
+  /**
+   * Connects and starts watching. Fails when the connection cannot be made or watched (what was made is
+   * closed again), and when it is lost or closed before it is open: only an open connection tells a loss.
+   */
+  open(): Promise<void> {
+    if (this.state === 'over') return Promise.reject(this.endedBy);
+    if (this.state !== 'new') return Promise.reject(new Error('a serial connection is opened once'));
+    this.state = 'opening';
+    const opened = this.connectAndWatch();
+    this.opening = opened.then(ignore, ignore);
+    return opened;
   }
 
-  get isOver(): boolean {
-    return this.over;
+  get isOpen(): boolean {
+    return this.state === 'open';
   }
 
   /** A write the plugin refuses may mean the connection has gone: the connection is checked at once. */
@@ -81,16 +96,42 @@ export class SerialConnection {
     }
   }
 
-  /** Ends the connection as asked: the loss this causes is not told. */
+  /**
+   * Ends the connection as asked: the loss this causes is not told. One being opened is dropped once
+   * the opening's calls are over, and its opening fails.
+   */
   async close(): Promise<void> {
-    if (!this.over) this.release();
-    await this.plugin.disconnect({ address: this.address });
+    const connecting = this.state !== 'new';
+    if (this.state !== 'over') this.end(new SerialConnectionClosedError());
+    if (!connecting) return;
+    await this.opening;
+    await this.drop();
+  }
+
+  private async connectAndWatch(): Promise<void> {
+    try {
+      await this.plugin.connect({ address: this.address });
+    } catch (error) {
+      if (this.state === 'opening') this.end(asError(error));
+      throw this.endedBy;
+    }
+    try {
+      if (this.state === 'opening') await this.watch();
+    } catch (error) {
+      if (this.state === 'opening') {
+        this.end(asError(error));
+        this.drop().catch(ignore);
+      }
+    }
+    if (this.state !== 'opening') throw this.endedBy;
+    this.state = 'open';
+    this.check = setInterval(() => void this.checkConnected(), CONNECTION_CHECK_MS);
   }
 
   private async watch(): Promise<void> {
     this.listeners.push(
       this.plugin.addListener('onRead', ({ value }) => {
-        if (!this.over) this.events.value(value);
+        if (this.state !== 'over') this.events.value(value);
       }),
       this.plugin.addListener('onEnabledChanged', ({ enabled }) => {
         if (!enabled) this.lose(new SerialConnectionLostError('Bluetooth was switched off'));
@@ -98,8 +139,8 @@ export class SerialConnection {
     );
     await Promise.all(this.listeners);
     await this.plugin.startEnabledNotifications();
+    if (this.state !== 'opening') return;
     await this.plugin.startNotifications({ address: this.address, delimiter: READ_DELIMITER });
-    this.check = setInterval(() => void this.checkConnected(), CONNECTION_CHECK_MS);
   }
 
   private async checkConnected(): Promise<void> {
@@ -112,18 +153,56 @@ export class SerialConnection {
   }
 
   private lose(error: Error): void {
-    if (this.over) return;
-    this.release();
+    if (this.state === 'over' || this.state === 'new') return;
+    const wasOpen = this.state === 'open';
+    this.end(error);
     // The plugin keeps a dropped connection in its table until it is disconnected.
-    this.plugin.disconnect({ address: this.address }).catch(ignore);
-    this.events.lost(error);
+    void this.opening.then(() => this.drop()).catch(ignore);
+    // A loss during the opening is the opening's failure, told once, by it.
+    if (wasOpen) this.events.lost(error);
   }
 
   /** From here on nothing is told: the check stops and the listeners go. */
-  private release(): void {
-    this.over = true;
+  private end(reason: Error): void {
+    this.state = 'over';
+    this.endedBy = reason;
     clearInterval(this.check);
     for (const listener of this.listeners) listener.then((handle) => handle.remove()).catch(ignore);
+  }
+
+  private async drop(): Promise<void> {
     this.plugin.stopNotifications({ address: this.address }).catch(ignore);
+    await this.plugin.disconnect({ address: this.address });
+  }
+}
+
+/**
+ * The one serial connection of the app. A new connection replaces the one before; a disconnect closes
+ * the current one, also while it is being opened, so that nothing stays connected behind the user's back.
+ */
+export class SerialConnectionHolder {
+  private connection?: SerialConnection;
+
+  constructor(private readonly plugin: SerialPlugin) {}
+
+  async connect(address: string, events: SerialConnectionEvents): Promise<void> {
+    const previous = this.connection;
+    // Held before anything is awaited, so that a disconnect from now on closes this one.
+    const connection = new SerialConnection(this.plugin, address, events);
+    this.connection = connection;
+    await previous?.close().catch(ignore);
+    await connection.open();
+  }
+
+  async write(text: string): Promise<void> {
+    const connection = this.connection;
+    if (connection === undefined || !connection.isOpen) throw new Error('no Bluetooth serial connection is open');
+    await connection.write(text);
+  }
+
+  async disconnect(): Promise<void> {
+    const connection = this.connection;
+    this.connection = undefined;
+    await connection?.close();
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { BleClient } from '@capacitor-community/bluetooth-le';
 import { BluetoothSerial } from '@e-is/capacitor-bluetooth-serial';
-import { SerialConnection, SerialConnectionEvents } from './bluetooth-serial-connection';
+import { SerialConnectionEvents, SerialConnectionHolder } from './bluetooth-serial-connection';
 import { bluetoothUnavailable } from './bluetooth-unavailable';
 import { byPlatform } from './by-platform';
 
@@ -15,13 +15,14 @@ export interface BluetoothDevice {
   class?: number;
 }
 
-const ignore = (): void => undefined;
-
 /**
  * Bluetooth serial (RFCOMM): one connection at a time, held here, so that writing and disconnecting
  * need no address from the caller.
  */
-@Injectable({ providedIn: 'root', useFactory: () => byPlatform(CapacitorBluetoothSerial, BrowserBluetoothSerial) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => byPlatform<BluetoothSerialPort>(CapacitorBluetoothSerial, BrowserBluetoothSerial),
+})
 export abstract class BluetoothSerialPort {
   abstract isEnabled(): Promise<boolean>;
   /** Switches Bluetooth on, asking the user where the system requires it; resolves with the new state. */
@@ -31,9 +32,9 @@ export abstract class BluetoothSerialPort {
   /** Searches the neighbourhood for devices (a few seconds). */
   abstract discoverUnpaired(): Promise<BluetoothDevice[]>;
   /**
-   * Resolves with the address once connected; rejects when the connection cannot be made. From then
-   * on `events` hears what the device sends and a later loss of the connection, until `disconnect`.
-   * A connection still open is dropped first.
+   * Resolves with the address once connected; rejects when the connection cannot be made, or is lost
+   * or disconnected before it is open. From then on `events` hears what the device sends and a later
+   * loss of the connection, until `disconnect`. A connection still open is dropped first.
    */
   abstract connect(address: string, events: SerialConnectionEvents): Promise<string>;
   /** Sends the text as UTF-8 on the open connection. */
@@ -47,7 +48,7 @@ export abstract class BluetoothSerialPort {
  */
 @Injectable({ providedIn: 'root' })
 export class CapacitorBluetoothSerial extends BluetoothSerialPort {
-  private connection?: SerialConnection;
+  private readonly connection = new SerialConnectionHolder(BluetoothSerial);
 
   override async isEnabled(): Promise<boolean> {
     return (await BluetoothSerial.isEnabled()).enabled;
@@ -74,21 +75,16 @@ export class CapacitorBluetoothSerial extends BluetoothSerialPort {
   }
 
   override async connect(address: string, events: SerialConnectionEvents): Promise<string> {
-    await this.disconnect().catch(ignore);
-    this.connection = await SerialConnection.open(BluetoothSerial, address, events);
+    await this.connection.connect(address, events);
     return address;
   }
 
-  override async write(data: string): Promise<void> {
-    const connection = this.connection;
-    if (connection === undefined || connection.isOver) throw new Error('no Bluetooth serial connection is open');
-    await connection.write(data);
+  override write(data: string): Promise<void> {
+    return this.connection.write(data);
   }
 
-  override async disconnect(): Promise<void> {
-    const connection = this.connection;
-    this.connection = undefined;
-    await connection?.close();
+  override disconnect(): Promise<void> {
+    return this.connection.disconnect();
   }
 }
 

@@ -11,6 +11,7 @@ import { RequestPipeline } from './request-pipeline';
 import { MenuPermission, ResponseEnvelope, TokenAnswer } from './response-envelope';
 import { SESSION_KEYS, USER_LOGIN, USER_LOGOUT } from './session-keys';
 import * as factoryQa from './operations/factory-qa.operations';
+import { OrderIdKeeper } from './operations/order-id-keeper';
 import * as warehouse from './operations/warehouse.operations';
 import * as qc from './operations/qc.operations';
 import { AnswerText } from './wire/answer-text';
@@ -36,7 +37,7 @@ import { PendingInspectionRecord, QCRecord, QCReportRecord } from './wire/qc';
 @Injectable({ providedIn: 'root' })
 export class UserData {
   readonly HAS_LOGGED_IN = SESSION_KEYS.hasLoggedIn;
-  private readonly orderIds: factoryQa.OrderIdKeeper;
+  private readonly orderIds: OrderIdKeeper;
 
   constructor(
     private readonly events: EventBus,
@@ -46,7 +47,7 @@ export class UserData {
     private readonly pipeline: RequestPipeline,
     readonly query: queryForm,
   ) {
-    this.orderIds = new factoryQa.OrderIdKeeper(storage);
+    this.orderIds = new OrderIdKeeper(storage);
   }
 
   /**

@@ -1,3 +1,5 @@
+import { readMember } from '../../providers/operation';
+import { envelopeOf } from '../../providers/wire/answer-text';
 import { StockInRecord } from '../../providers/wire/warehouse';
 import { isLine } from '../shared/carton-code';
 
@@ -79,26 +81,23 @@ export interface LookupAnswer {
  * empty or garbled answer carries nothing at all: either way there is no entry to show.
  */
 export function readLookup(answer: string): LookupAnswer {
-  const envelope = parsedObject(answer);
-  const data = envelope?.['data'];
+  const envelope = stockInEnvelope(answer);
+  if (envelope === undefined) return {};
+  const data = readMember(envelope, 'data', 'isUndefined');
   if (typeof data === 'object' && data !== null && !Array.isArray(data)) return { entry: data as StockInRecord };
-  const msg = envelope?.['msg'];
-  return envelope?.['code'] === 1 && typeof msg === 'string' ? { refusal: msg } : {};
+  const msg = readMember(envelope, 'msg', 'isUndefined');
+  return readMember(envelope, 'code', 'isUndefined') === 1 && typeof msg === 'string' ? { refusal: msg } : {};
 }
 
 /** Only an answer with code 0 says that the stock-in order exists; anything else keeps the list. */
 export function isAcceptedSave(answer: string): boolean {
-  return parsedObject(answer)?.['code'] === 0;
+  const envelope = stockInEnvelope(answer);
+  return envelope !== undefined && readMember(envelope, 'code', 'isUndefined') === 0;
 }
 
-/** The members of an answer text; none when it is not the JSON text of an object. */
-function parsedObject(answer: string): Record<string, unknown> | undefined {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(answer);
-  } catch {
-    console.warn('stock-in answer is not JSON', answer);
-    return undefined;
-  }
-  return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : undefined;
+/** A stock-in answer that is no envelope is kept on the console: the page then shows nothing of it. */
+function stockInEnvelope(answer: string): object | undefined {
+  const envelope = envelopeOf(answer);
+  if (envelope === undefined) console.warn('stock-in answer is not a JSON envelope', answer);
+  return envelope;
 }

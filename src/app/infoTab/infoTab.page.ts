@@ -3,7 +3,7 @@ import { BarcodeScanner } from '../../native/barcode-scanner';
 import { KeyValueStorage } from '../../native/key-value-storage';
 import { Keyboard } from '../../native/keyboard';
 import { commonService } from '../../providers/common.service';
-import { ORDER_ID_KEY } from '../../providers/operations/factory-qa.operations';
+import { ORDER_ID_KEY } from '../../providers/operations/order-id-keeper';
 import { UserData } from '../../providers/user-data';
 import { Id, ItemCodeAnswer } from '../../providers/wire/factory-qa';
 import { ScanField } from '../shared/scan-field/scan-field';

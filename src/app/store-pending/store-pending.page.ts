@@ -22,10 +22,12 @@ export class StorePendingPage extends RecordListPage<PendingCard> {
     private readonly common: commonService,
   ) {
     // One request of ten rows, never more: the page has no load-more. Until it answers, one empty card.
+    // Asked for as entering begins, so the lines inspected meanwhile are gone by the time it is shown.
     super({
       request: (current, size) => userData.getStorePendingList(current, size),
       firstRows: [{}],
       prepare: setThumbnails,
+      fetchOn: 'willEnter',
     });
   }
 

@@ -1,16 +1,7 @@
-import { KeyValueStorage } from '../../native/key-value-storage';
 import { apiPath } from '../api-path';
 import { Operation } from '../operation';
 import { SearchBody } from '../query';
-import {
-  ContractLogForm,
-  FactoryDetails,
-  Id,
-  ItemCodeScan,
-  OrderNumberAnswer,
-  OrderNumberScan,
-  SampleLogForm,
-} from '../wire/factory-qa';
+import { ContractLogForm, FactoryDetails, Id, ItemCodeScan, OrderNumberScan, SampleLogForm } from '../wire/factory-qa';
 import {
   answerText,
   deliverThenToastByCode,
@@ -19,46 +10,12 @@ import {
   logDelete,
   msgToastThen,
 } from './operation-parts';
-
-/** Where the id of the scanned order number is kept for the item-code tab. */
-export const ORDER_ID_KEY = 'ssfId';
+import { OrderTake } from './order-id-keeper';
 
 /**
- * The order the item codes are saved under. It belongs to the order number taken last, and only once the
- * server has accepted that number: until then, and when it is refused or its request fails, no order is
- * stored, so an item is saved with none (which the server refuses) rather than under the order before.
+ * The caller goes on at once; the id of an accepted order is kept in storage when it comes. A refused
+ * number is said at once: with no order kept, every item scanned after it would be refused too.
  */
-export class OrderIdKeeper {
-  private takes = 0;
-
-  constructor(private readonly storage: KeyValueStorage) {}
-
-  /**
-   * A new order number is taken: `send` starts its request, and the stored order is forgotten at once,
-   * ahead of any later read of it. The removal is queued behind the token read that the request starts
-   * with, so the request (and its overlay) goes out no later than before.
-   */
-  take(send: (take: OrderTake) => Promise<void>): Promise<void> {
-    const take = ++this.takes;
-    const sent = send({
-      accepted: (payload) => {
-        // An older take answering late would put back an order the user has moved on from.
-        if (take !== this.takes) return;
-        const ssfId = (payload as Partial<OrderNumberAnswer> | null | undefined)?.ssfId;
-        if (ssfId !== undefined && ssfId !== null) void this.storage.set(ORDER_ID_KEY, ssfId);
-      },
-    });
-    void this.storage.remove(ORDER_ID_KEY);
-    return sent;
-  }
-}
-
-/** One order number taken: what it does with the payload of an accepted answer. */
-export interface OrderTake {
-  accepted(payload: unknown): void;
-}
-
-/** The caller goes on at once; the id of an accepted order is kept in storage when it comes. */
 export function ssfCodeScan(body: OrderNumberScan, take: OrderTake): Operation {
   return {
     method: 'POST',
@@ -67,7 +24,7 @@ export function ssfCodeScan(body: OrderNumberScan, take: OrderTake): Operation {
     ...jsonRequest,
     noWait: true,
     success: { deliver: 'nothing', effect: (envelope) => take.accepted(envelope.data) },
-    refusal: { deliver: 'nothing' },
+    refusal: msgToastThen('nothing'),
     failureText: '获取数据失败',
   };
 }

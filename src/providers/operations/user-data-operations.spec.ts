@@ -299,18 +299,17 @@ describe('UserData data operations', () => {
   describe('ssfCodeScan', () => {
     const accepted = (ssfId: unknown) => json({ code: 0, msg: 'success', data: { ssfId } });
 
+    // One row a case, kept on one line so the columns read down.
+    // prettier-ignore
     it.each([
-      ['keeps the id of an accepted answer under "ssfId"', accepted(88), 88],
-      [
-        'keeps no order for a refusal, even one that names an id',
-        json({ code: 1, msg: 'x', data: { ssfId: 89 } }),
-        undefined,
-      ],
-      ['keeps no order for an answer without a payload', json({ code: 0, msg: 'x' }), undefined],
-      ['keeps no order for a null payload', json({ code: 0, data: null }), undefined],
-      ['keeps no order for a null id', accepted(null), undefined],
-      ['keeps no order for an answer that is no JSON', 'Bad Gateway', undefined],
-    ])('completes at once, forgets the order before and %s', async (_name, text, kept) => {
+      ['keeps the id of an accepted answer under "ssfId"', accepted(88), 88, []],
+      ['keeps no order for a refusal, even one that names an id, and shows its msg', json({ code: 1, msg: '开单号不存在', data: { ssfId: 89 } }), undefined, ['toast 开单号不存在']],
+      ['keeps no order for an answer without a payload', json({ code: 0, msg: 'x' }), undefined, []],
+      ['keeps no order for a null payload', json({ code: 0, data: null }), undefined, []],
+      ['keeps no order for a null id', accepted(null), undefined, []],
+      ['keeps no order for another code, and says nothing', json({ code: 2, msg: '?', data: { ssfId: 90 } }), undefined, []],
+      ['keeps no order for an answer that is no JSON', 'Bad Gateway', undefined, []],
+    ])('completes at once, forgets the order before and %s', async (_name, text, kept, said) => {
       const { http, feedback, backend, userData } = setUp({ access_token: 'tok-1', ssfId: 7 });
       const { result } = await start(userData, (u) => u.ssfCodeScan({ ssfCode: 'SO-1' }));
       expect(await state(result)).toBe('resolved');
@@ -319,7 +318,7 @@ describe('UserData data operations', () => {
       http.answer(text);
       await settle();
       expect(backend.data.get('ssfId')).toBe(kept);
-      expect(feedback.shown).toEqual(['overlay 1', 'dismiss 1']);
+      expect(feedback.shown).toEqual(['overlay 1', 'dismiss 1', ...said]);
     });
 
     it('keeps no order when the call fails', async () => {

@@ -1,3 +1,5 @@
+import { readMember } from '../operation';
+
 /**
  * An answer handed over as the server sent it, unparsed: the calling page parses it. `T` names what the
  * text holds once parsed, for the reader; the compiler sees a plain text.
@@ -6,18 +8,27 @@
 export type AnswerText<T> = string;
 
 /**
- * The list in `data` of an answer text holding a response envelope; a missing `data` (a refusal
- * answers with `data: null`) is an empty list. Undefined when the text is not a JSON envelope, so
- * that the page can stop there without a word instead of failing on it.
+ * The response envelope an answer text holds, for its members to be read with `readMember`; undefined
+ * when the text is not the JSON text of an object, so that the page can stop there without a word
+ * instead of failing on it.
  */
-export function dataListOf<T>(answerText: AnswerText<unknown> | undefined): T[] | undefined {
+export function envelopeOf(answerText: AnswerText<unknown> | undefined): object | undefined {
   let envelope: unknown;
   try {
     envelope = JSON.parse(answerText ?? '');
   } catch {
     return undefined;
   }
-  if (typeof envelope !== 'object' || envelope === null) return undefined;
-  const data = (envelope as { data?: unknown }).data;
+  return typeof envelope === 'object' && envelope !== null ? envelope : undefined;
+}
+
+/**
+ * The list in `data` of an answer text holding a response envelope; a missing `data` (a refusal
+ * answers with `data: null`) is an empty list. Undefined when the text is not a JSON envelope.
+ */
+export function dataListOf<T>(answerText: AnswerText<unknown> | undefined): T[] | undefined {
+  const envelope = envelopeOf(answerText);
+  if (envelope === undefined) return undefined;
+  const data = readMember(envelope, 'data', 'isUndefined');
   return Array.isArray(data) ? (data as T[]) : [];
 }

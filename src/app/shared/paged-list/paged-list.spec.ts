@@ -242,15 +242,25 @@ class ListPage extends RecordListPage<Row> {
 }
 
 describe('RecordListPage', () => {
-  it.each<[string, FetchOn | undefined, number]>([
-    ['each time the page has been entered by default', undefined, 3],
-    ['only when the page is created when told', 'creation', 1],
+  it.each<[string, FetchOn | undefined, string[]]>([
+    ['after each entrance transition by default', undefined, ['entered', 'entered']],
+    ['as each entry begins when told', 'willEnter', ['entering', 'entering']],
+    ['only when the page is created when told', 'creation', ['created']],
   ])('fetches %s', async (_name, fetchOn, fetches) => {
     const page = new ListPage({ fetchOn });
-    page.ngOnInit();
-    for (let entry = 0; entry < 3; entry++) page.ionViewDidEnter();
-    await settle();
-    expect(page.sizes).toEqual(Array(fetches).fill(10));
+    const fetchedAt: string[] = [];
+    const step = async (name: string, hook: () => void) => {
+      const before = page.sizes.length;
+      hook();
+      await settle();
+      if (page.sizes.length > before) fetchedAt.push(name);
+    };
+    await step('created', () => page.ngOnInit());
+    for (let entry = 0; entry < 2; entry++) {
+      await step('entering', () => page.ionViewWillEnter());
+      await step('entered', () => page.ionViewDidEnter());
+    }
+    expect(fetchedAt).toEqual(fetches);
   });
 
   it('passes on when its pull-to-refresh lets go of the spinner', async () => {

@@ -2,10 +2,12 @@ import { Directive, OnInit } from '@angular/core';
 import { IndicatorEvent, PagedList, RefreshEnd } from './paged-list';
 
 /**
- * When a record list is fetched by itself: each time its page has been entered, so a return shows what
- * changed meanwhile; or only once, when the page is created, so a return shows the cards it held.
+ * When a record list is fetched by itself. Each time its page is entered, so a return shows what
+ * changed meanwhile: once the entrance transition is over ('didEnter'), or as soon as entering begins
+ * ('willEnter'), so the request is on its way while the page slides in. Or only once, when the page is
+ * created ('creation'), so a return shows the cards it held.
  */
-export type FetchOn = 'eachEntry' | 'creation';
+export type FetchOn = 'didEnter' | 'willEnter' | 'creation';
 
 export interface RecordListSetup<R> {
   request(current: number, size: number): Promise<R[]>;
@@ -13,7 +15,7 @@ export interface RecordListSetup<R> {
   readonly firstRows?: R[];
   /** Works on the rows of an answer before they replace the shown ones. */
   prepare?(rows: R[]): void;
-  /** 'eachEntry' unless given. */
+  /** 'didEnter' unless given. */
   readonly fetchOn?: FetchOn;
   /** 'atOnce' unless given. */
   readonly refreshEnd?: RefreshEnd;
@@ -33,7 +35,7 @@ export abstract class RecordListPage<R> implements OnInit {
   private readonly fetchOn: FetchOn;
 
   constructor(setup: RecordListSetup<R>) {
-    this.fetchOn = setup.fetchOn ?? 'eachEntry';
+    this.fetchOn = setup.fetchOn ?? 'didEnter';
     this.list = new PagedList<R[], R>({
       request: (size) => setup.request(this.current, size),
       rowsOf: (rows) => rows,
@@ -52,8 +54,12 @@ export abstract class RecordListPage<R> implements OnInit {
     if (this.fetchOn === 'creation') void this.getList();
   }
 
+  ionViewWillEnter(): void {
+    if (this.fetchOn === 'willEnter') void this.getList();
+  }
+
   ionViewDidEnter(): void {
-    if (this.fetchOn === 'eachEntry') void this.getList();
+    if (this.fetchOn === 'didEnter') void this.getList();
   }
 
   /** Completes once the rows have been replaced, or the request is over without rows. */
