@@ -13,7 +13,7 @@ describe('drawTabPage camera scan', () => {
     const scanner = new FakeBarcodeScanner();
     const log: string[] = [];
     const tab = new drawTabPage(userData, new FakeKeyboard(log), scanner);
-    tab.drawInput.attach({ show: () => undefined, focus: () => log.push('focus') });
+    tab.drawInput.attach({ show: () => undefined, focus: () => void log.push('focus') });
     return { tab, scanner, scans, log };
   }
 
