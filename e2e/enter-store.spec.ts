@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import type { AppStorage } from './support/app-storage';
 import type { DevBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { FakeCamera } from './support/fake-camera';
 import { alertOnScreen, answerAlert, expectAlert, topToastMessage } from './support/overlays';
-import { gunScan } from './support/scanner-gun';
+import { gunScan, handEndings, typeByHand } from './support/scanner-gun';
 import { openSignedIn } from './support/signed-in';
 
 const LOOKUP = '/inventory/enterStore/mobile/detail';
@@ -225,5 +226,77 @@ test.describe('stock-in scanning', () => {
     await expect(scanField(page)).toHaveValue('518_31');
     const url = `${LOOKUP}?sscId=518&pId=31`;
     expect((await lookups(backend)).map((entry) => entry.url)).toEqual([url, url]);
+  });
+});
+
+test.describe('every way a carton code comes in', () => {
+  const url = (sscId: number, pId: number) => `${LOOKUP}?sscId=${sscId}&pId=${pId}`;
+
+  test('a gun scanning a recorded carton and then another, the focus kept in between, shows the second and records into it', async ({
+    page,
+    appStorage,
+    backend,
+  }) => {
+    await openPage(page, appStorage);
+    await record(page, '517_44', 'HM-2405-A', '5');
+    await expect(scanField(page)).toBeFocused();
+
+    // Found on the recorded list: no request, so no overlay moves the focus between the two scans.
+    await gunScan(page, '517_44');
+    await expect(cartonInput(page, 'enterBoxs')).toHaveValue('5');
+    await gunScan(page, '518_31');
+
+    await expect(shown(page, '我司货号：')).toHaveText('TV-2301-A');
+    await expect(scanField(page)).toHaveValue('518_31');
+    await cartonInput(page, 'enterBoxs').fill('2');
+    await recordButton(page).click();
+    await expect(recordedRows(page)).toHaveText(['HM-2405-A(517_44)', 'TV-2301-A(518_31)']);
+    expect(await storedList(appStorage)).toEqual([
+      expect.objectContaining({ scanCode: '517_44', enterBoxs: '5' }),
+      expect.objectContaining({ scanCode: '518_31', enterBoxs: '2' }),
+    ]);
+    expect((await lookups(backend)).map((entry) => entry.url)).toEqual([url(517, 44), url(518, 31)]);
+  });
+
+  for (const { ending, end } of handEndings) {
+    test(`a code typed by hand, a key every 300 ms and ${ending}, replaces the last scan and is looked up whole`, async ({
+      page,
+      appStorage,
+      backend,
+    }) => {
+      await openPage(page, appStorage);
+      await gunScan(page, '517_44');
+      await expect(shown(page, '我司货号：')).toHaveText('HM-2405-A');
+
+      await typeByHand(page, '518_31');
+      await end(page);
+
+      await expect(shown(page, '我司货号：')).toHaveText('TV-2301-A');
+      await expect(scanField(page)).toHaveValue('518_31');
+      await expect(scanField(page)).toBeFocused();
+      // No lookup of "518_" (carton 518, line 0) on the way.
+      expect((await lookups(backend)).map((entry) => entry.url)).toEqual([url(517, 44), url(518, 31)]);
+    });
+  }
+
+  test("after a camera scan the focus is back in the field: the gun's next code is looked up and opens no camera", async ({
+    page,
+    appStorage,
+    backend,
+  }) => {
+    const camera = await FakeCamera.install(page);
+    await openPage(page, appStorage);
+    await camera.shows('517_44');
+    await page.locator('ion-header ion-button.scan').click();
+    await expect(shown(page, '我司货号：')).toHaveText('HM-2405-A', { timeout: 10_000 });
+    await expect(camera.dialog()).toBeHidden();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(scanField(page)).toBeFocused();
+
+    await gunScan(page, '518_31');
+
+    await expect(shown(page, '我司货号：')).toHaveText('TV-2301-A');
+    await expect(camera.dialog()).toBeHidden();
+    expect((await lookups(backend)).map((entry) => entry.url)).toEqual([url(517, 44), url(518, 31)]);
   });
 });

@@ -1,9 +1,10 @@
 import { backendUrl } from './support/addresses';
-import { pathOf } from './support/backend';
+import { pathOf, type DevBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { alertOnScreen, answerAlert, expectAlert, topToastMessage } from './support/overlays';
 import { addPhoto, expectShown, openQcScanning, reportBodies, scanCode, storedList } from './support/qc-scanning-page';
-import { gunScan } from './support/scanner-gun';
+import { FakeCamera } from './support/fake-camera';
+import { gunScan, handEndings, typeByHand } from './support/scanner-gun';
 import { openSideMenu, sideMenu } from './support/side-menu';
 import { tinyJpegBase64 } from './support/tiny-jpeg';
 import type { Page } from '@playwright/test';
@@ -401,4 +402,84 @@ test('a gun\'s re-scan of the same carton after "查询失败" looks it up once 
   await expect(qc.scanField).toHaveValue('518_31');
   const lookups = await backend.requestsTo('GET', '/inventory/qc/mobile/detail', { atLeast: 2 });
   expect(lookups.map((entry) => entry.url)).toEqual(Array(2).fill('/inventory/qc/mobile/detail?sscId=518&pId=31'));
+});
+
+test.describe('every way a carton code comes in', () => {
+  const DETAIL = '/inventory/qc/mobile/detail';
+  const url = (sscId: number, pId: number) => `${DETAIL}?sscId=${sscId}&pId=${pId}`;
+  const lookupUrls = async (backend: DevBackend) =>
+    (await backend.journal()).filter((entry) => pathOf(entry.url) === DETAIL).map((entry) => entry.url);
+
+  test('a gun scanning a recorded line and then another, the focus kept in between, shows the second and records into it', async ({
+    page,
+    appStorage,
+    backend,
+  }) => {
+    const qc = await openQcScanning(page, appStorage);
+    await qc.scanField.click();
+    await gunScan(page, '517_44');
+    await expectShown(qc, 'HM-2405-A');
+    await qc.field('抽检箱数：').fill('3');
+    await qc.record.click();
+    await backend.requestsTo('DELETE', '/inventory/qc/mobile/qclog/7201');
+    await expect(qc.scanField).toBeFocused();
+
+    // Found on the recorded list: no lookup request, so no overlay moves the focus between the two scans.
+    await gunScan(page, '517_44');
+    await expectShown(qc, 'HM-2405-A');
+    await expect(qc.field('抽检箱数：')).toHaveValue('3');
+    await gunScan(page, '518_31');
+
+    await expectShown(qc, 'TV-2301-A');
+    await expect(qc.scanField).toHaveValue('518_31');
+    await qc.field('抽检箱数：').fill('4');
+    await qc.record.click();
+    await expect(qc.recordedEntries).toHaveText(['HM-2405-A(517_44)', 'TV-2301-A(518_31)']);
+    await expect
+      .poll(async () => storedList(await appStorage.get('storeQCList'))?.map((entry) => entry['checkboxcount']))
+      .toEqual(['3', '4']);
+    expect(await lookupUrls(backend)).toEqual([url(517, 44), url(518, 31)]);
+  });
+
+  for (const { ending, end } of handEndings) {
+    test(`a code typed by hand, a key every 300 ms and ${ending}, is looked up whole`, async ({
+      page,
+      appStorage,
+      backend,
+    }) => {
+      const qc = await openQcScanning(page, appStorage);
+      await qc.scanField.click();
+
+      await typeByHand(page, '518_31');
+      await end(page);
+
+      await expectShown(qc, 'TV-2301-A');
+      await expect(qc.scanField).toHaveValue('518_31');
+      await expect(qc.scanField).toBeFocused();
+      // No lookup of "518_" (contract 518, line 0) on the way.
+      expect(await lookupUrls(backend)).toEqual([url(518, 31)]);
+    });
+  }
+
+  test("after a camera scan the focus is back in the field: the gun's next code is looked up and opens no camera", async ({
+    page,
+    appStorage,
+    backend,
+  }) => {
+    const camera = await FakeCamera.install(page);
+    const qc = await openQcScanning(page, appStorage);
+    await camera.shows('517_44');
+    await qc.root.locator('ion-button.scan').click();
+    await expect(qc.detailHeader).toBeVisible({ timeout: 10_000 });
+    await expectShown(qc, 'HM-2405-A');
+    await expect(camera.dialog()).toBeHidden();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(qc.scanField).toBeFocused();
+
+    await gunScan(page, '518_31');
+
+    await expectShown(qc, 'TV-2301-A');
+    await expect(camera.dialog()).toBeHidden();
+    expect(await lookupUrls(backend)).toEqual([url(517, 44), url(518, 31)]);
+  });
 });

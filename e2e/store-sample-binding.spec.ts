@@ -64,9 +64,12 @@ test('the camera fills an empty shelf field first, then the item number; after a
   await expect(form.shelf).toHaveValue('A-01-01', { timeout: 10_000 });
   await expect(form.code).toHaveValue('typed first');
   await expect(camera.dialog()).toBeHidden();
+  // The field the camera filled has the focus, for a gun's next code.
+  await expect(form.shelf).toBeFocused();
   await camera.shows('YP-2612-05');
   await form.scanner.click();
   await expect(form.code).toHaveValue('YP-2612-05', { timeout: 10_000 });
+  await expect(form.code).toBeFocused();
   await form.bind.click();
 
   await expect(topToastMessage(page)).toHaveText('绑定成功');

@@ -172,6 +172,7 @@ test("the camera's code goes into the scan field and prepares the sample; a canc
   await expectAlert(page, { message: '操作成功', buttons: ['确定'] });
   expect(await urlsTo(backend, 'PUT', LEND)).toEqual([`${LEND}?code=KD-88%232`]);
   await answerAlert(page, '确定');
+  await expect(scanField(page)).toBeFocused();
 
   // The same code again is a scan of its own: looked up and lent again, which the backend refuses.
   await page.getByRole('button', { name: '扫码' }).click();

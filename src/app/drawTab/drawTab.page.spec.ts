@@ -13,7 +13,7 @@ describe('drawTabPage camera scan', () => {
     const scanner = new FakeBarcodeScanner();
     const log: string[] = [];
     const tab = new drawTabPage(userData, new FakeKeyboard(log), scanner);
-    tab.drawInput.attach({ show: () => undefined, focus: () => log.push('focus') });
+    tab.drawInput.attach({ show: () => undefined, focus: () => void log.push('focus') });
     return { tab, scanner, scans, log };
   }
 
@@ -32,10 +32,11 @@ describe('drawTabPage camera scan', () => {
     error.mockRestore();
   });
 
-  it('hands the focus back and hides the keyboard on entry and on every tap', () => {
+  it('hands the focus back and hides the keyboard on entry, on every tap and after a camera scan', async () => {
     const { tab, log } = page();
     tab.ionViewDidEnter();
     tab.doClick();
-    expect(log).toEqual(['hide', 'focus', 'hide', 'focus', 'hide', 'hide']);
+    await tab.qrscan();
+    expect(log).toEqual(['hide', 'focus', 'hide', 'focus', 'hide', 'hide', 'focus', 'hide']);
   });
 });

@@ -52,8 +52,10 @@ export class drawTabPage implements OnDestroy {
   }
 
   /** A cancelled scan brings no order number, so nothing happens. */
-  qrscan(): Promise<void> {
-    return this.drawInput.scanWithCamera(this.scanner, 'keepsField');
+  async qrscan(): Promise<void> {
+    await this.drawInput.scanWithCamera(this.scanner, 'keepsField');
+    // The scan hands the focus back to the field; the soft keyboard stays hidden, as after every focus here.
+    this.keyboard.hide();
   }
 
   inputFocus(): void {

@@ -86,8 +86,10 @@ export class infoTabPage implements OnInit, OnDestroy {
   }
 
   /** A cancelled scan brings no item code, so nothing happens. */
-  qrscan(): Promise<void> {
-    return this.infoInput.scanWithCamera(this.scanner, 'keepsField');
+  async qrscan(): Promise<void> {
+    await this.infoInput.scanWithCamera(this.scanner, 'keepsField');
+    // The scan hands the focus back to the field; the soft keyboard stays hidden, as after every focus here.
+    this.keyboard.hide();
   }
 
   showFullScreenImage(data: string): void {
