@@ -30,6 +30,13 @@ async function openContract(page: Page, appStorage: AppStorage): Promise<void> {
   await expect(productGroups(page)).toHaveCount(2);
 }
 
+/** Opens the contract and waits until both lines show their QA logs. */
+async function openContractRead(page: Page, appStorage: AppStorage): Promise<void> {
+  await openContract(page, appStorage);
+  await expect(logText(productGroups(page).nth(0))).toHaveValue('餐盘釉面光洁，无划痕');
+  await expect(logText(productGroups(page).nth(1))).toHaveValue('杯口包边已重做，复检合格');
+}
+
 test('"保存" pressed while the first line\'s log is still being read leaves one entry per line, the note typed', async ({
   page,
   appStorage,
@@ -62,10 +69,8 @@ for (const { name, fault } of [
     appStorage,
     backend,
   }) => {
-    await openContract(page, appStorage);
+    await openContractRead(page, appStorage);
     const first = productGroups(page).nth(0);
-    await expect(logText(first)).toHaveValue('餐盘釉面光洁，无划痕');
-    await expect(logText(productGroups(page).nth(1))).toHaveValue('杯口包边已重做，复检合格');
     await backend.schedule({ ...fault, times: 1 });
     await logText(first).fill('釉面复检：一处针孔');
     await saveButton(page).click();
@@ -87,9 +92,8 @@ test('a second "保存" of an unchanged photo sends its stored picture, not the 
   appStorage,
   backend,
 }) => {
-  await openContract(page, appStorage);
+  await openContractRead(page, appStorage);
   const first = productGroups(page).nth(0);
-  await expect(logText(first)).toHaveValue('餐盘釉面光洁，无划痕');
   const photo = await takePhoto(page, first);
   await saveButton(page).click();
   await untilSent(backend, 'GET', lineLog(43), 2);
